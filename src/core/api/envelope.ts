@@ -1,0 +1,45 @@
+/** The answer record of every backend request; every field is optional. */
+export interface Envelope<T = unknown> {
+  success?: boolean;
+  msg?: string;
+  data?: T;
+  resultCode?: string;
+  status?: number | string;
+  code?: number | string;
+  tip?: string;
+  action?: string;
+  authtoken?: string;
+  [key: string]: unknown;
+}
+
+/** The options of one request. */
+export interface RequestOptions {
+  apiHost?: string;
+  method?: 'GET' | 'POST';
+  dataType?: 'json';
+  errMsg?: string;
+  loading?: boolean;
+}
+
+export interface UploadAnswer extends Envelope<{ url: string }> {}
+
+const transportFailures = new WeakSet<object>();
+
+/** A failed envelope that stands for no usable answer (offline, time-out, not JSON). */
+export function transportFailure(): Envelope<never> {
+  const env: Envelope<never> = { success: false };
+  transportFailures.add(env);
+  return env;
+}
+
+/** Tells "offline" from "refused": true only for envelopes made of a transport failure. */
+export function isTransportFailure(env: unknown): boolean {
+  return typeof env === 'object' && env !== null && transportFailures.has(env);
+}
+
+/** Raised by an upload that failed in transport, for callers that have a failure path. */
+export class UploadFailure extends Error {
+  constructor(readonly detail: string) {
+    super('upload failed in transport');
+  }
+}

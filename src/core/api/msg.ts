@@ -1,0 +1,96 @@
+import type { LogPort, ModalOptions, UiPort } from '../../platform/types';
+
+export interface ResultLike {
+  success?: boolean;
+  msg?: string;
+}
+
+export interface Msg {
+  alert(title: string, content?: string | (() => void), onClose?: () => void): void;
+  confirm(
+    title: string,
+    content?: string | ((confirmed: boolean) => void),
+    onResult?: ((confirmed: boolean) => void) | string,
+    confirmText?: string,
+    cancelText?: string,
+  ): void;
+  toast(text: string): void;
+  loading(text?: string): void;
+  closeLoading(): void;
+  res(result: ResultLike | null | undefined, okText?: string, failText?: string): void;
+}
+
+export const TOAST_MS = 2000;
+/** Shown in place of a toast whose text would be empty. */
+export const FALLBACK_TOAST = '操作失败';
+
+export function createMsg(ui: UiPort, log: LogPort): Msg {
+  // Modals are queued: the next waits for the one before, and no callback is lost.
+  let queue: Promise<unknown> = Promise.resolve();
+  const show = (options: ModalOptions, done: (confirm: boolean) => void) => {
+    queue = queue
+      .then(() => ui.modal(options))
+      .then(
+        (r) => {
+          try {
+            done(r.confirm);
+          } catch (e) {
+            log.error('modal callback failed', e);
+          }
+        },
+        (e) => log.error('modal could not be shown', e),
+      );
+  };
+  const toast = (text: string) => ui.toast(text === '' || text == null ? FALLBACK_TOAST : String(text), TOAST_MS);
+
+  return {
+    alert(title, content, onClose) {
+      let text: string | undefined;
+      let close = onClose;
+      if (typeof content === 'function') {
+        close = content;
+      } else {
+        text = content;
+      }
+      show(
+        { title, content: text ? text : undefined, showCancel: false, confirmText: '确定', cancelText: '取消' },
+        () => close?.(),
+      );
+    },
+    confirm(title, content, onResult, confirmText, cancelText) {
+      let text: string | undefined;
+      let result = onResult;
+      let ok = confirmText;
+      let cancel = cancelText;
+      if (typeof content === 'function') {
+        // confirm(title, fn, confirmText, cancelText): the arguments shift one place.
+        result = content;
+        ok = typeof onResult === 'string' ? onResult : confirmText;
+        cancel = typeof onResult === 'string' ? confirmText : cancelText;
+      } else {
+        text = content;
+      }
+      show(
+        {
+          title,
+          content: text ? text : undefined,
+          showCancel: true,
+          confirmText: ok ? ok : '确定',
+          cancelText: cancel ? cancel : '取消',
+        },
+        (confirmed) => (typeof result === 'function' ? result(confirmed) : undefined),
+      );
+    },
+    toast,
+    loading(text) {
+      ui.showLoading(text ? text : '加载中...', true);
+    },
+    closeLoading() {
+      ui.hideLoading();
+    },
+    res(result, okText = '操作成功', failText = '操作失败') {
+      if (result?.success === true) toast(okText);
+      else toast(result?.msg ? result.msg : failText);
+    },
+  };
+}

@@ -1,0 +1,181 @@
+import type { HttpPort, LogPort } from '../../platform/types';
+import type { Config } from '../config/config';
+import type { Db } from './db';
+import {
+  transportFailure,
+  UploadFailure,
+  type Envelope,
+  type RequestOptions,
+  type UploadAnswer,
+} from './envelope';
+import type { Msg } from './msg';
+import type { PageApi } from './page';
+
+export const REQUEST_SOURCE = 'ornix_user_app_2.1.43';
+export const UPLOAD_SOURCE = 'ornix_user_app';
+export const DEFAULT_ERR_MSG = '请稍后再试!';
+export const NETWORK_TIMEOUT_MS = 60000;
+export const LOGIN_ROUTE = '/pages/aboutLogin/login/index';
+const LOGIN_URL = `${LOGIN_ROUTE}?type=back`;
+const EXPIRED = '登录已过期，请重新登录';
+
+export interface Net {
+  /** Without data: a GET; with any record, even {}: a POST of it as JSON. */
+  post<T = unknown>(path: string, data?: object | null, opt?: RequestOptions): Promise<Envelope<T>>;
+  get<T = unknown>(path: string, opt?: RequestOptions): Promise<Envelope<T>>;
+  /** Resolves with the stored file's answer; rejects with UploadFailure on a transport failure. */
+  uploadFile(file: { path: string }, formData?: Record<string, string | number | undefined>): Promise<UploadAnswer>;
+}
+
+interface NetDeps {
+  http: HttpPort;
+  db: Db;
+  msg: Msg;
+  page: PageApi;
+  config: Config;
+  log: LogPort;
+}
+
+/** A promise that never settles: the caller's following steps do not run. */
+const never = <T>() => new Promise<T>(() => undefined);
+
+const is200 = (v: unknown) => v === 200 || v === '200';
+
+function readJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+export function createNet({ http, db, msg, page, config, log }: NetDeps): Net {
+  let expiryShowing = false;
+  const token = () => {
+    const t = db.get<string>(config.globalAuthToken);
+    return typeof t === 'string' ? t : String(t ?? '');
+  };
+  const loginShowing = () => page.currPage()?.path === LOGIN_ROUTE;
+
+  function onExpired(action: string) {
+    // One login prompt at a time: while the dialog or the login page shows, nothing more opens.
+    if (expiryShowing || loginShowing()) return;
+    if (action === 'forceLogin') {
+      expiryShowing = true;
+      msg.alert(EXPIRED, () => {
+        expiryShowing = false;
+        void page.go(LOGIN_URL);
+      });
+    } else if (action === 'toastLogin') {
+      expiryShowing = true;
+      msg.confirm(
+        '提示',
+        EXPIRED,
+        (ok) => {
+          expiryShowing = false;
+          if (ok) void page.go(LOGIN_URL);
+          else void page.switchTab('/pages/tabbar/index/index');
+        },
+        '立即登陆',
+        '返回主页',
+      );
+    }
+  }
+
+  function handle(path: string, answer: Envelope, errMsg: string, sender: unknown): Envelope {
+    if (typeof answer.authtoken === 'string' && answer.authtoken !== '') {
+      db.set(config.globalAuthToken, answer.authtoken);
+    }
+    const text = answer.msg ? String(answer.msg) : errMsg;
+    if (answer.tip === 'alert') msg.alert(text);
+    if (answer.action === 'close') {
+      if (sender && page.currPage() === sender) page.back();
+      if (answer.success !== true) msg.toast(`${path} ${text}`);
+    }
+    if (answer.success !== true && !is200(answer.status) && !is200(answer.code)) {
+      if (answer.action === 'forceLogin' || answer.action === 'toastLogin') onExpired(answer.action);
+    }
+    return answer;
+  }
+
+  async function post<T>(path: string, data?: object | null, opt: RequestOptions = {}): Promise<Envelope<T>> {
+    const errMsg = opt.errMsg ?? DEFAULT_ERR_MSG;
+    const hasBody = data !== undefined && data !== null;
+    const method = opt.method ?? (hasBody ? 'POST' : 'GET');
+    const sender = page.currPage();
+    if (opt.loading) msg.loading('加载中...');
+    const outcome = await http.request({
+      url: (opt.apiHost ?? config.apiHost) + path,
+      method,
+      headers: {
+        authtoken: token(),
+        requestSource: REQUEST_SOURCE,
+        ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}),
+      },
+      body: method === 'POST' && hasBody ? JSON.stringify(data) : undefined,
+      timeoutMs: NETWORK_TIMEOUT_MS,
+    });
+    if (opt.loading) msg.closeLoading();
+
+    if (!outcome.ok) {
+      log.warn('request failed in transport:', path, outcome.error);
+      msg.toast(errMsg);
+      return transportFailure();
+    }
+    if (outcome.body.trim() === '') {
+      msg.toast(errMsg);
+      return never();
+    }
+    const parsed = readJson(outcome.body);
+    if (!parsed.ok) {
+      log.warn('answer is not JSON:', path, outcome.status);
+      msg.toast(errMsg);
+      return transportFailure();
+    }
+    const value = parsed.value;
+    if (value === null || value === false || value === 0 || value === '') {
+      msg.toast(errMsg);
+      return never();
+    }
+    if (typeof value !== 'object' || Array.isArray(value)) {
+      log.warn('answer is not a record:', path);
+      msg.toast(errMsg);
+      return transportFailure();
+    }
+    return handle(path, value as Envelope, errMsg, sender) as Envelope<T>;
+  }
+
+  async function uploadFile(
+    file: { path: string },
+    formData: Record<string, string | number | undefined> = {},
+  ): Promise<UploadAnswer> {
+    msg.loading('上传中');
+    const fields: Record<string, string> = {};
+    for (const [k, v] of Object.entries(formData)) if (v !== undefined) fields[k] = String(v);
+    const outcome = await http.upload({
+      url: `${config.commonHost}/home/fileUpload`,
+      filePath: file.path,
+      fileField: 'uploadFile',
+      formData: fields,
+      headers: { authtoken: token(), requestSource: UPLOAD_SOURCE },
+      timeoutMs: NETWORK_TIMEOUT_MS,
+    });
+    msg.closeLoading();
+    if (!outcome.ok) {
+      log.error(`文件上传错误：${JSON.stringify(outcome.error)}`);
+      throw new UploadFailure(outcome.error);
+    }
+    const parsed = readJson(outcome.body);
+    const answer =
+      parsed.ok && parsed.value && typeof parsed.value === 'object' ? (parsed.value as UploadAnswer) : ({} as UploadAnswer);
+    if (answer.success === true) return answer;
+    msg.toast(answer.msg ? String(answer.msg) : '上传失败');
+    return never();
+  }
+
+  return {
+    post,
+    get: (path, opt) => post(path, undefined, opt),
+    uploadFile,
+  };
+}

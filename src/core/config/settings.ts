@@ -1,0 +1,35 @@
+/**
+ * Build-time settings. Each comes from a `VITE_*` environment variable; the defaults
+ * point at the local stand-in backend so the app runs with no outside service.
+ * No real key or secret belongs here.
+ */
+const env: Record<string, string | undefined> =
+  (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
+
+function pick(name: string, fallback: string): string {
+  const v = env[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+export const settings = {
+  apiHost: pick('VITE_API_HOST', '/api'),
+  commonHost: pick('VITE_COMMON_HOST', '/common/api'),
+  wxOriginalId: pick('VITE_WX_ORIGINAL_ID', 'gh_localdev0000'),
+  wxAppId: pick('VITE_WX_APP_ID', 'wx-local-app'),
+  wxMpAppId: pick('VITE_WX_MP_APP_ID', 'wx-local-mp'),
+  aliAppId: pick('VITE_ALI_APP_ID', 'ali-local-app'),
+  mapHost: pick('VITE_MAP_HOST', '/qqmap'),
+  mapKeys: [
+    pick('VITE_MAP_KEY_1', 'LOCAL-DEVKE-YAAAA-AAAAA-AAAAA-AAAA1'),
+    pick('VITE_MAP_KEY_2', 'LOCAL-DEVKE-YBBBB-BBBBB-BBBBB-BBBB2'),
+  ] as const,
+  mapTiles: pick('VITE_MAP_TILES', ''),
+  imHost: pick('VITE_IM_HOST', '/im'),
+  imAppKey: pick('VITE_IM_APP_KEY', 'BC-00000000000000000000000000000000'),
+  hotline: pick('VITE_HOTLINE', '400-000-0000'),
+  privacyUrl: pick('VITE_PRIVACY_URL', '/docs/privacy.html'),
+  agreementUrl: pick('VITE_AGREEMENT_URL', '/docs/agreement.html'),
+  shareBase: pick('VITE_SHARE_BASE', '/'),
+};
+
+export type Settings = typeof settings;

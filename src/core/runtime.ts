@@ -1,0 +1,49 @@
+import type { Platform } from '../platform/types';
+import { createApi, type Api, type ApiDeps } from './api';
+import { EventBus } from './api/event';
+import { createAppObject } from './app/app';
+import type { AppObject } from './app/types';
+import { appSettings } from './config/app-settings';
+import { config, type Config } from './config/config';
+import { findRoute } from './config/routes';
+import { Navigator, type PageLoader } from './page/navigator';
+import { createStore, type Store } from './store';
+
+export interface Runtime {
+  platform: Platform;
+  config: Config;
+  store: Store;
+  api: Api;
+  app: AppObject;
+  navigator: Navigator;
+  bus: EventBus;
+}
+
+export interface RuntimeOptions {
+  /** Builds the app object once `api` and the store exist. */
+  createApp?: (parts: Omit<Runtime, 'app'>) => AppObject;
+  random?: ApiDeps['random'];
+}
+
+/**
+ * Start-up up to the app object: the configuration and route table are modules already
+ * loaded; then the store, then `api` and `config`, then the app object.
+ */
+export function createRuntime(platform: Platform, loader: PageLoader, options: RuntimeOptions = {}): Runtime {
+  const store = createStore(platform.reactive);
+  const bus = new EventBus(platform.log);
+  const navigator = new Navigator(loader, platform.view, platform.log);
+  const api = createApi({ platform, config, navigator, bus, random: options.random });
+  const parts = { platform, config, store, api, navigator, bus };
+  const app = options.createApp ? options.createApp(parts) : createAppObject();
+  navigator.attach({ platform, api, store, app, config, bus });
+  return { ...parts, app };
+}
+
+/** Launches the app object and opens the first page: the start page, or an address opened from outside. */
+export function startApp(runtime: Runtime, entryUrl?: string): Promise<void> {
+  runtime.app.onLaunch();
+  runtime.app.onShow();
+  const entry = entryUrl && findRoute(entryUrl.split('?')[0]!) ? entryUrl : `/${appSettings.startPage}`;
+  return runtime.navigator.reLaunch(entry.startsWith('/') ? entry : `/${entry}`);
+}

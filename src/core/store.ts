@@ -1,0 +1,61 @@
+import type { MakeReactive } from '../platform/types';
+import type { OpenRecord, User } from './types/records';
+
+export type OrderStateFilter = 'all' | 'noPay' | 'running' | 'complete' | 'noComment';
+
+/** The shared state store: pages hand records and forms to the page they open next. */
+export interface Store {
+  user: User | null;
+  tech: OpenRecord | null;
+  store: OpenRecord | null;
+  address: OpenRecord | null;
+  orderState: OrderStateFilter | string;
+  addOrderForm: OpenRecord;
+  payOrderForm: OpenRecord;
+  addClockForm: OpenRecord | null;
+  addOneMoreForm: OpenRecord | null;
+  rewardForm: OpenRecord | null;
+  order: OpenRecord | null;
+  userCommentToTech: OpenRecord;
+  timeObj: unknown;
+  mch: unknown;
+  project: unknown;
+  techId: number | string;
+  storeId: number | string;
+  mchId: number | string;
+  projectId: number | string;
+  msgList: unknown[];
+  msgDetail: OpenRecord;
+  unreadTotal: number;
+}
+
+export function initialStore(): Store {
+  return {
+    user: null,
+    tech: null,
+    store: null,
+    address: null,
+    orderState: 'all',
+    addOrderForm: {},
+    payOrderForm: {},
+    addClockForm: null,
+    addOneMoreForm: null,
+    rewardForm: null,
+    order: null,
+    userCommentToTech: {},
+    timeObj: null,
+    mch: null,
+    project: null,
+    techId: 0,
+    storeId: 0,
+    mchId: 0,
+    projectId: 0,
+    msgList: [],
+    msgDetail: {},
+    unreadTotal: 0,
+  };
+}
+
+export function createStore(reactive: MakeReactive): Store {
+  return reactive(initialStore());
+}

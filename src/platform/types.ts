@@ -1,0 +1,122 @@
+/**
+ * What the core needs of the phone and the screen. The browser implements it in
+ * `web/`, tests use the headless fake in `fake/`. Nothing here imports Vue or the DOM.
+ */
+
+/** Synchronous key-value storage of JSON texts. */
+export interface StoragePort {
+  getItem(key: string): string | null;
+  /** Throws when the storage is full or unavailable. */
+  setItem(key: string, value: string): void;
+  clear(): void;
+}
+
+export interface ModalOptions {
+  title: string;
+  content?: string;
+  showCancel: boolean;
+  confirmText: string;
+  cancelText: string;
+}
+
+export interface UiPort {
+  /** Shows one modal; resolves when it is closed. Callers queue modals themselves. */
+  modal(options: ModalOptions): Promise<{ confirm: boolean }>;
+  toast(text: string, durationMs: number): void;
+  showLoading(text: string, mask: boolean): void;
+  hideLoading(): void;
+}
+
+/** One page as the view layer presents it. */
+export interface PresentedPage {
+  id: number;
+  route: string;
+  /** The address of the page: its route and the query it was opened with. */
+  url: string;
+  /** The page itself, for the view shell to render. */
+  page: unknown;
+}
+
+export interface ViewPort {
+  /** The stack changed (bottom first); `cached` are tab pages kept alive out of sight. */
+  present(stack: readonly PresentedPage[], cached: readonly PresentedPage[]): void;
+  stopPullDownRefresh(pageId: number): void;
+  /** A back press on the last page: leave the app. */
+  exitApp(): void;
+}
+
+export type TimerId = number;
+
+export interface ClockPort {
+  now(): number;
+  setTimeout(fn: () => void, ms: number): TimerId;
+  clearTimeout(id: TimerId): void;
+  setInterval(fn: () => void, ms: number): TimerId;
+  clearInterval(id: TimerId): void;
+}
+
+export interface LogPort {
+  info(...args: unknown[]): void;
+  warn(...args: unknown[]): void;
+  error(...args: unknown[]): void;
+}
+
+/** Makes page data observable for the view (Vue's `reactive` in the browser). */
+export type MakeReactive = <T extends object>(value: T) => T;
+
+export interface HttpRequest {
+  url: string;
+  method: 'GET' | 'POST';
+  headers: Record<string, string>;
+  /** JSON text of a POST body. */
+  body?: string;
+  timeoutMs: number;
+}
+
+export interface UploadRequest {
+  url: string;
+  /** Local address of the file (a blob: URL in the browser). */
+  filePath: string;
+  fileField: string;
+  formData: Record<string, string>;
+  headers: Record<string, string>;
+  timeoutMs: number;
+}
+
+/** A completed exchange with its body text, or a transport failure. */
+export type HttpOutcome = { ok: true; status: number; body: string } | { ok: false; error: string };
+
+export interface HttpPort {
+  request(req: HttpRequest): Promise<HttpOutcome>;
+  upload(req: UploadRequest): Promise<HttpOutcome>;
+}
+
+export type PositionOutcome = { ok: true; lng: number; lat: number } | { ok: false; error: unknown };
+
+export interface LocationPort {
+  /** The phone's position in GCJ-02 degrees. */
+  getPosition(): Promise<PositionOutcome>;
+  /** The location permission: 1 granted, 0 or -1 not. */
+  permission(): Promise<number>;
+}
+
+export interface DevicePort {
+  /** The phone's OS name in lower case. */
+  system(): 'android' | 'ios' | 'web';
+  /** The device model ("iPhone Simulator", ...). */
+  model(): string;
+  /** The installed app's version text. */
+  appVersion(): Promise<string>;
+}
+
+export interface Platform {
+  storage: StoragePort;
+  ui: UiPort;
+  view: ViewPort;
+  clock: ClockPort;
+  log: LogPort;
+  reactive: MakeReactive;
+  http: HttpPort;
+  location: LocationPort;
+  device: DevicePort;
+}
