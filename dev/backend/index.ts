@@ -1,10 +1,12 @@
 import { refuse } from './envelope';
 import { frameHandlers } from './frame';
+import { qqmapHandlers } from './qqmap';
 import type { HandlerTable, RawAnswer, StandInRequest, StandInState } from './types';
 
 /** Every area's handlers; later areas add their tables here. */
 export const handlers: HandlerTable = {
   ...frameHandlers,
+  ...qqmapHandlers,
 };
 
 export function createState(): StandInState {

@@ -20,13 +20,22 @@ export interface LocationDeps {
 
 const NO_LOCATION_SERVICE = '请确认你的手机开启了位置定位服务！';
 
+/** The failure as JSON text; one that cannot be written as JSON must not break the prompt. */
+function describe(error: unknown): string {
+  try {
+    return JSON.stringify(error ?? null) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}
+
 /** Locates the phone; a failure is delivered at once and the prompts follow on their own. */
 export function createGetLocation(deps: LocationDeps): () => Promise<LngLat> {
   const { location, devicePort, device, db, msg, config, log } = deps;
 
   function prompt(error: unknown) {
     if (devicePort.model().includes('Simulator')) {
-      msg.alert('无法获取位置', NO_LOCATION_SERVICE + JSON.stringify(error ?? null));
+      msg.alert('无法获取位置', NO_LOCATION_SERVICE + describe(error));
       return;
     }
     if (db.get(config.globalIsNotShowLocationAuth) === true) return;
@@ -64,7 +73,12 @@ export function createGetLocation(deps: LocationDeps): () => Promise<LngLat> {
     }
     if (outcome.ok) return { success: true, lng: outcome.lng, lat: outcome.lat };
     log.warn('locating failed');
-    prompt(outcome.error);
+    // The caller gets its record whatever becomes of the prompt.
+    try {
+      prompt(outcome.error);
+    } catch (e) {
+      log.error('location prompt failed', e);
+    }
     return { success: false };
   };
 }

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { answer, createState } from './index';
+import type { StandInRequest } from './types';
+
+const KEY = 'LOCAL-DEVKE-YAAAA-AAAAA-AAAAA-AAAA1';
+
+const ask = (path: string, params: Record<string, string>) => {
+  const req: StandInRequest = { host: 'qqmap', path, method: 'GET', body: undefined, query: new URLSearchParams(params), headers: {} };
+  return answer(req, createState()) as Promise<any>;
+};
+
+describe('stand-in map service', () => {
+  it.each([
+    [121.48, 31.22, '上海市'],
+    [116.4, 39.9, '北京市'],
+    [120.16, 30.27, '杭州市'],
+  ])('places %d,%d in %s', async (lng, lat, city) => {
+    const res = await ask('/ws/geocoder/v1', { key: KEY, location: `${lat},${lng}` });
+    expect(res).toMatchObject({ status: 0, result: { address_component: { city }, location: { lat, lng } } });
+  });
+
+  it.each(['', 'not-a-key'])('refuses the key "%s"', async (key) => {
+    expect(await ask('/ws/place/v1/search', { key, keyword: '小区', boundary: 'region(上海市,1,31.2304,121.4737)' })).toEqual({
+      status: 311,
+      message: 'key格式错误',
+    });
+  });
+
+  it('finds places by keyword, nearest first, page by page', async () => {
+    const base = { key: KEY, boundary: 'region(上海市,1,31.2304,121.4737)', page_size: '20' };
+    const first = await ask('/ws/place/v1/search', { ...base, keyword: '小区', page_index: '1' });
+    const second = await ask('/ws/place/v1/search', { ...base, keyword: '小区', page_index: '2' });
+    expect(first.status).toBe(0);
+    expect(first.count).toBe(30);
+    expect(first.data).toHaveLength(20);
+    expect(second.data).toHaveLength(10);
+    const distances = [...first.data, ...second.data].map((p: any) => p._distance);
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+    const gardens = await ask('/ws/place/v1/search', { ...base, keyword: '花园' });
+    expect(gardens.count).toBe(15);
+    expect(gardens.data.every((p: any) => p.title.endsWith('花园') && p.ad_info.city === '上海市')).toBe(true);
+  });
+});

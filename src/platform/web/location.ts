@@ -1,0 +1,43 @@
+import gcoord from 'gcoord';
+import type { LocationPort, PositionOutcome } from '../types';
+
+const TIMEOUT_MS = 10000;
+
+/** The browser's Geolocation API; positions come as WGS-84 and are handed on as GCJ-02. */
+export function createWebLocation(): LocationPort {
+  return {
+    getPosition() {
+      return new Promise<PositionOutcome>((resolve) => {
+        const geo = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+        if (!geo) {
+          resolve({ ok: false, error: { errMsg: 'getLocation:fail geolocation unavailable' } });
+          return;
+        }
+        geo.getCurrentPosition(
+          (pos) => {
+            const [lng, lat] = gcoord.transform(
+              [pos.coords.longitude, pos.coords.latitude],
+              gcoord.WGS84,
+              gcoord.GCJ02,
+            );
+            resolve({ ok: true, lng, lat });
+          },
+          // The error's fields live on its prototype; copy them so the failure prints as JSON.
+          (err) => resolve({ ok: false, error: { errMsg: `getLocation:fail ${err.message}`, code: err.code } }),
+          { enableHighAccuracy: true, timeout: TIMEOUT_MS, maximumAge: 0 },
+        );
+      });
+    },
+
+    async permission() {
+      try {
+        const status = await navigator.permissions.query({ name: 'geolocation' });
+        if (status.state === 'granted') return 1;
+        if (status.state === 'denied') return 0;
+        return -1;
+      } catch {
+        return 0;
+      }
+    },
+  };
+}
