@@ -1,11 +1,19 @@
+import { VantResolver } from '@vant/auto-import-resolver';
 import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
 import { defineConfig } from 'vite';
 import { standInBackend } from './dev/vite-plugin';
 
 export default defineConfig({
-  plugins: [vue(), standInBackend()],
+  plugins: [
+    vue(),
+    // Vant components and their styles are imported where a view uses them.
+    Components({ resolvers: [VantResolver()], dts: false }),
+    standInBackend(),
+  ],
   build: {
     target: 'es2020',
+    manifest: true,
     reportCompressedSize: false,
   },
   server: { host: '127.0.0.1', port: 5173 },

@@ -140,15 +140,16 @@ export class Navigator {
   }
 
   /** The phone's back key or gesture, or the browser's back button. */
-  backPress(): void {
+  backPress(): 'kept' | 'back' | 'exit' {
     const page = this.top();
-    if (!page) return;
-    if (page.runHook('onBackPress') === true) return;
+    if (!page) return 'exit';
+    if (page.runHook('onBackPress') === true) return 'kept';
     if (page.routeRecord.isQuit || this.stack.length <= 1) {
       this.view.exitApp();
-      return;
+      return 'exit';
     }
     this.back();
+    return 'back';
   }
 
   pullDownRefresh(pageId: number): void {

@@ -1,0 +1,30 @@
+import { createApp } from 'vue';
+import { appSettings } from './core/config/app-settings';
+import type { PageDefinition } from './core/page/define';
+import type { PageLoader } from './core/page/navigator';
+import { createRuntime, startApp } from './core/runtime';
+import { createWebPlatform } from './platform/web';
+import { entryAddress } from './platform/web/view';
+import Shell from './shell/Shell.vue';
+
+const logic = import.meta.glob<{ default: PageDefinition }>('./pages/**/page.ts');
+
+/** The logic of /pages/a/b/index lives in src/pages/a/b/page.ts. */
+const loader: PageLoader = async (path) => {
+  const folder = path.replace(/^\/pages\//, '').replace(/\/index$/, '');
+  const load = logic[`./pages/${folder}/page.ts`];
+  return load ? (await load()).default : undefined;
+};
+
+const { platform, view } = createWebPlatform({ version: appSettings.versionName });
+const runtime = createRuntime(platform, loader);
+
+createApp(Shell, { state: view.state, navigator: runtime.navigator, appName: appSettings.name }).mount('#app');
+view.connect({
+  backPress: () => runtime.navigator.backPress(),
+  open: (url) => void runtime.navigator.go(url),
+});
+void startApp(runtime, entryAddress());
+
+// Browser tests drive the stand-in platform services through this handle.
+(window as unknown as { __lancheng?: unknown }).__lancheng = runtime;

@@ -1,0 +1,16 @@
+import type { DevicePort } from '../types';
+
+/** The phone's system as the user agent tells it; "web" elsewhere. */
+export function systemOf(userAgent: string): 'android' | 'ios' | 'web' {
+  if (/android/i.test(userAgent)) return 'android';
+  if (/iphone|ipad|ipod/i.test(userAgent)) return 'ios';
+  return 'web';
+}
+
+export function createWebDevice(version: string): DevicePort {
+  return {
+    system: () => systemOf(navigator.userAgent),
+    model: () => navigator.userAgent,
+    appVersion: async () => version,
+  };
+}

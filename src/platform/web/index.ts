@@ -1,0 +1,25 @@
+import { reactive } from 'vue';
+import type { Platform } from '../types';
+import { createWebClock } from './clock';
+import { createWebDevice } from './device';
+import { createWebHttp } from './http';
+import { createWebLocation } from './location';
+import { createWebStorage } from './storage';
+import { createWebUi } from './ui';
+import { createWebView } from './view';
+
+export function createWebPlatform(options: { version: string }) {
+  const view = createWebView();
+  const platform: Platform = {
+    storage: createWebStorage(),
+    ui: createWebUi(),
+    view: view.port,
+    clock: createWebClock(),
+    log: console,
+    reactive: (v) => reactive(v) as typeof v,
+    http: createWebHttp(),
+    location: createWebLocation(),
+    device: createWebDevice(options.version),
+  };
+  return { platform, view };
+}

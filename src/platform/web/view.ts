@@ -1,0 +1,111 @@
+import { markRaw, reactive, shallowReactive } from 'vue';
+import type { PresentedPage, ViewPort } from '../types';
+
+export interface WebViewState {
+  stack: PresentedPage[];
+  cached: PresentedPage[];
+  /** Pages whose pull-down indicator is spinning, by id. */
+  refreshing: Record<number, boolean>;
+}
+
+interface Callbacks {
+  /** The browser's back button; "kept" when the page took it over. */
+  backPress(): 'kept' | 'back' | 'exit';
+  /** An address typed or opened from outside while the app runs. */
+  open(url: string): void;
+}
+
+/**
+ * Presents the stack and keeps it in the address: each page of the stack has a history
+ * entry ("#/pages/...?..."), so the browser's back button is the back press.
+ */
+export function createWebView() {
+  const state = shallowReactive<WebViewState>({ stack: [], cached: [], refreshing: reactive({}) });
+  let callbacks: Callbacks | undefined;
+  let depth = 0; // history entries of ours above the first page
+  let ignorePops = 0;
+
+  const mark = (index: number) => ({ lancheng: index });
+  const addressOf = (p: PresentedPage) => `#${p.url}`;
+
+  function sync() {
+    const n = state.stack.length;
+    const top = state.stack[n - 1];
+    if (!top) return;
+    const want = n - 1;
+    if (want > depth) {
+      for (let i = depth + 1; i <= want; i++) history.pushState(mark(i), '', addressOf(top));
+      depth = want;
+    } else if (want < depth) {
+      ignorePops++;
+      history.go(want - depth);
+      depth = want;
+      // The address is fixed once the browser has moved back.
+      const fix = () => history.replaceState(mark(depth), '', addressOf(state.stack[state.stack.length - 1] ?? top));
+      window.addEventListener('popstate', fix, { once: true });
+    } else {
+      history.replaceState(mark(depth), '', addressOf(top));
+    }
+  }
+
+  function onPopState(e: PopStateEvent) {
+    if (ignorePops > 0) {
+      ignorePops--;
+      return;
+    }
+    const st = e.state as { lancheng?: number } | null;
+    if (st && typeof st.lancheng === 'number') {
+      if (st.lancheng < depth) {
+        // The browser went back one entry: that is a back press.
+        depth = st.lancheng;
+        // A page that kept the back press gets its entry back.
+        if (callbacks?.backPress() === 'kept') {
+          const top = state.stack[state.stack.length - 1];
+          depth++;
+          if (top) history.pushState(mark(depth), '', addressOf(top));
+        }
+      } else if (st.lancheng > depth) {
+        ignorePops++;
+        history.go(depth - st.lancheng);
+      }
+      return;
+    }
+    // A new address opened from outside (typed, or a link): open it on top.
+    const url = location.hash.replace(/^#/, '');
+    if (url.startsWith('/pages/')) {
+      depth++;
+      history.replaceState(mark(depth), '', location.hash);
+      callbacks?.open(url);
+    }
+  }
+
+  const port: ViewPort = {
+    present(stack, cached) {
+      state.stack = stack.map((p) => ({ ...p, page: markRaw(p.page as object) }));
+      state.cached = cached.map((p) => ({ ...p, page: markRaw(p.page as object) }));
+      sync();
+    },
+    stopPullDownRefresh(pageId) {
+      state.refreshing[pageId] = false;
+    },
+    exitApp() {
+      // In a browser there is nothing more to go back to; leave the app's entries.
+      if (depth === 0) history.back();
+    },
+  };
+
+  return {
+    port,
+    state,
+    connect(cb: Callbacks) {
+      callbacks = cb;
+      window.addEventListener('popstate', onPopState);
+    },
+  };
+}
+
+/** The first page's address, when the app was opened at one. */
+export function entryAddress(): string | undefined {
+  const hash = location.hash.replace(/^#/, '');
+  return hash.startsWith('/pages/') ? hash : undefined;
+}

@@ -1,0 +1,26 @@
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue';
+
+const modules = import.meta.glob<{ default: Component }>('../pages/**/View.vue');
+
+/** A page not built yet shows its navigation bar and nothing else. */
+const Placeholder = defineComponent({ name: 'PlaceholderView', render: () => h('div', { class: 'placeholder-view' }) });
+
+const cache = new Map<string, Component>();
+
+/** The view of a route: /pages/a/b/index lives in src/pages/a/b/View.vue, loaded on first use. */
+export function viewOf(path: string): Component {
+  let view = cache.get(path);
+  if (!view) {
+    const folder = path.replace(/^\/pages\//, '').replace(/\/index$/, '');
+    const load = modules[`../pages/${folder}/View.vue`];
+    view = load ? defineAsyncComponent(load) : Placeholder;
+    cache.set(path, view);
+  }
+  return view;
+}
+
+/** Starts loading a route's view early, so it is ready when its page opens. */
+export function preloadView(path: string): void {
+  const folder = path.replace(/^\/pages\//, '').replace(/\/index$/, '');
+  void modules[`../pages/${folder}/View.vue`]?.();
+}
