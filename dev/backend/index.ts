@@ -1,4 +1,5 @@
 import { refuse } from './envelope';
+import { appHandlers } from './app';
 import { frameHandlers } from './frame';
 import { qqmapHandlers } from './qqmap';
 import type { HandlerTable, RawAnswer, StandInRequest, StandInState } from './types';
@@ -6,6 +7,7 @@ import type { HandlerTable, RawAnswer, StandInRequest, StandInState } from './ty
 /** Every area's handlers; later areas add their tables here. */
 export const handlers: HandlerTable = {
   ...frameHandlers,
+  ...appHandlers,
   ...qqmapHandlers,
 };
 

@@ -107,6 +107,34 @@ export interface DevicePort {
   model(): string;
   /** The installed app's version text. */
   appVersion(): Promise<string>;
+  /** Opens an address outside the app (an app-store page). */
+  openUrl(url: string): void;
+}
+
+export type PushKind = 'click' | 'receive';
+
+export interface PushPort {
+  /** The push client id of this installation, if it has one. */
+  clientId(): Promise<string | undefined>;
+  /** A tapped notification ("click") or a message that arrives while the app runs ("receive"). */
+  listen(handler: (payload: unknown, kind: PushKind) => void): void;
+}
+
+export interface UpdatePort {
+  /** Downloads an update package with a GET. */
+  download(url: string): Promise<{ status: number; filePath?: string }>;
+  /** True only when the package is intact and signed by the app's publisher. */
+  verify(filePath: string): Promise<boolean>;
+  install(filePath: string): Promise<boolean>;
+  restart(): void;
+  /** The platform's waiting indicator. */
+  showWaiting(text: string): void;
+  closeWaiting(): void;
+}
+
+export interface LifecyclePort {
+  onForeground(fn: () => void): void;
+  onBackground(fn: () => void): void;
 }
 
 export interface Platform {
@@ -119,4 +147,7 @@ export interface Platform {
   http: HttpPort;
   location: LocationPort;
   device: DevicePort;
+  push: PushPort;
+  update: UpdatePort;
+  lifecycle: LifecyclePort;
 }

@@ -1,14 +1,139 @@
+import { pageUrl } from '../page/url';
+import type { Runtime } from '../runtime';
+import type { LocInfo } from '../types/records';
+import { orderIdOfPush } from './push';
 import type { AppObject } from './types';
+import { isStoreAddress, versionForCheck, type UpdateInfo } from './update';
 
-/** The app object before its start-up work is wired in. */
-export function createAppObject(): AppObject {
-  return {
-    locInfo: {},
-    im: undefined,
-    onLaunch() {},
-    onShow() {},
-    onHide() {},
-    update: async () => {},
-    openIM() {},
-  };
+export const ORDER_DETAIL_ROUTE = '/pages/aboutOrder/orderDetail/index';
+const UPDATE_DELAY_MS = 2000;
+/** An update check whose answer never comes frees the next one after the network time-out. */
+const UPDATE_GIVE_UP_MS = 61000;
+
+const hasCoordinates = (loc: LocInfo | undefined) =>
+  !!loc && loc.lng !== undefined && loc.lng !== '' && loc.lat !== undefined && loc.lat !== '';
+
+export type AppParts = Omit<Runtime, 'app'>;
+
+/** The app object: launch, foreground and background, push, and the update check. */
+export function createAppObject(parts?: AppParts): AppObject {
+  if (!parts) {
+    // Without the runtime's parts (a bare test), the object only holds its fields.
+    return { locInfo: {}, im: undefined, onLaunch() {}, onShow() {}, onHide() {}, update: async () => {}, openIM() {} };
+  }
+  const { api, config, platform } = parts;
+  const { msg, net, db, tool } = api;
+  let updating = false;
+
+  const ask = (title: string, content: string, ok: string, cancel: string) =>
+    new Promise<boolean>((resolve) => msg.confirm(title, content, resolve, ok, cancel));
+
+  const app = {
+    locInfo: {} as LocInfo,
+    im: undefined as unknown,
+
+    onLaunch() {
+      const stored = db.get<LocInfo>(config.globalLocationKey);
+      app.locInfo = stored && typeof stored === 'object' ? stored : {};
+      void app.getLocation();
+      app.pushInit();
+      platform.clock.setTimeout(() => void app.update(false), UPDATE_DELAY_MS);
+    },
+
+    onShow() {
+      app.openIM();
+    },
+
+    onHide() {
+      db.set(config.globalLocationKey, app.locInfo);
+    },
+
+    /** Locates the phone, uploads the position and takes the backend's record as `locInfo`. */
+    async getLocation() {
+      const before = app.locInfo;
+      const position = await tool.getLocation();
+      const record = await tool.uploadLoc(position.lng, position.lat);
+      // A place chosen meanwhile wins; a record without coordinates never replaces one with them.
+      if (app.locInfo !== before) return;
+      if (hasCoordinates(before) && !hasCoordinates(record)) return;
+      app.locInfo = record;
+    },
+
+    pushInit() {
+      void platform.push.clientId().then((clientId) => {
+        if (clientId) void net.post('/home/pushClientId', { clientId });
+      });
+      platform.push.listen((payload, kind) => app.pushMsg(payload, kind));
+    },
+
+    pushMsg(payload: unknown, kind: string) {
+      if (kind !== 'click') return;
+      const orderId = orderIdOfPush(payload);
+      if (orderId === undefined) msg.toast('订单号获取失败');
+      else void api.page.go(pageUrl(ORDER_DETAIL_ROUTE, { orderId }));
+    },
+
+    async update(prompt = false) {
+      if (updating) return;
+      updating = true;
+      const giveUp = platform.clock.setTimeout(() => (updating = false), UPDATE_GIVE_UP_MS);
+      try {
+        const version = await tool.getAppVersion();
+        const res = await net.post<UpdateInfo>(
+          '/home/update',
+          { version: versionForCheck(version), name: '岚橙用户端', system: platform.device.system() },
+          { apiHost: config.commonHost },
+        );
+        const info = res.data && typeof res.data === 'object' ? res.data : undefined;
+        if (!info?.package) {
+          if (prompt) msg.toast('已经是最新版本了');
+          return;
+        }
+        if (prompt && !(await ask('提示', '发现新版本，是否立即更新？', '立即更新', '跳过'))) return;
+        const forced = info.action === 'forceUpdate';
+        if (!forced && !(await ask('版本更新', info.des ?? '', '确定', '取消'))) return;
+        if (info.style === 'deltaUpdate') await app.updateDiffer(info.package);
+        else await app.updateVersion(info);
+      } finally {
+        platform.clock.clearTimeout(giveUp);
+        updating = false;
+      }
+    },
+
+    async updateVersion(info: UpdateInfo) {
+      const system = platform.device.system();
+      if (system === 'android' && info.package) {
+        await app.updateDiffer(info.package);
+      } else if (system === 'ios' && info.url) {
+        if (isStoreAddress(info.url)) platform.device.openUrl(info.url);
+        else platform.log.warn('update address refused: not https or an app store');
+      }
+    },
+
+    /** Downloads a package and installs it only once its signature is verified. */
+    async updateDiffer(pkg: string) {
+      const { update } = platform;
+      update.showWaiting('升级中...');
+      const download = await update.download(pkg).catch(() => ({ status: 0, filePath: undefined }));
+      if (download.status !== 200 || !download.filePath) {
+        update.closeWaiting();
+        msg.toast('更新包下载失败！');
+        return;
+      }
+      const verified = await update.verify(download.filePath).catch(() => false);
+      const installed = verified && (await update.install(download.filePath).catch(() => false));
+      update.closeWaiting();
+      if (installed) update.restart();
+      else msg.toast('更新包安装失败！');
+    },
+
+    openIM() {
+      // The messaging connection is made here once it exists.
+    },
+
+    saveGroupMsg(_kind: string, _record: unknown, _groupId?: string | number) {
+      // The local message store is written here once messaging exists.
+    },
+  } satisfies AppObject & Record<string, unknown>;
+  return app as AppObject & typeof app;
 }

@@ -1,4 +1,5 @@
 import type { LocInfo } from '../types/records';
+import type { UpdateInfo } from './update';
 
 /** The one object that lives as long as the app runs. */
 export interface AppObject {
@@ -9,7 +10,13 @@ export interface AppObject {
   onLaunch(): void;
   onShow(): void;
   onHide(): void;
+  /** The version check; with `prompt`, the customer asked for it. */
   update(prompt?: boolean): Promise<void>;
+  getLocation?(): Promise<void>;
+  pushInit?(): void;
+  pushMsg?(payload: unknown, kind: string): void;
+  updateVersion?(info: UpdateInfo): Promise<void>;
+  updateDiffer?(pkg: string): Promise<void>;
   openIM(): void;
-  [member: string]: unknown;
+  saveGroupMsg?(kind: string, record: unknown, groupId?: string | number): void;
 }

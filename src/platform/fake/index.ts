@@ -5,7 +5,11 @@ import type {
   Platform,
   PositionOutcome,
   PresentedPage,
+  PushKind,
+  PushPort,
   StoragePort,
+  UpdatePort,
+  LifecyclePort,
   ViewPort,
 } from '../types';
 import { FakeClock } from './clock';
@@ -103,6 +107,74 @@ export class FakeDevice implements DevicePort {
   async appVersion() {
     return this.version;
   }
+  readonly opened: string[] = [];
+  openUrl(url: string) {
+    this.opened.push(url);
+  }
+}
+
+export class FakePush implements PushPort {
+  id?: string = 'fake-client-id';
+  private handlers: ((payload: unknown, kind: PushKind) => void)[] = [];
+  async clientId() {
+    return this.id;
+  }
+  listen(handler: (payload: unknown, kind: PushKind) => void) {
+    this.handlers.push(handler);
+  }
+  /** Delivers a notification as the phone would. */
+  deliver(payload: unknown, kind: PushKind) {
+    for (const h of this.handlers) h(payload, kind);
+  }
+}
+
+export class FakeUpdate implements UpdatePort {
+  downloadStatus = 200;
+  verifies = true;
+  installs = true;
+  readonly downloads: string[] = [];
+  readonly installed: string[] = [];
+  restarts = 0;
+  waiting: string[] = [];
+  waitingShown = false;
+  async download(url: string) {
+    this.downloads.push(url);
+    return { status: this.downloadStatus, filePath: this.downloadStatus === 200 ? `/tmp/${this.downloads.length}.pkg` : undefined };
+  }
+  async verify() {
+    return this.verifies;
+  }
+  async install(filePath: string) {
+    if (this.installs) this.installed.push(filePath);
+    return this.installs;
+  }
+  restart() {
+    this.restarts++;
+  }
+  showWaiting(text: string) {
+    this.waiting.push(text);
+    this.waitingShown = true;
+  }
+  closeWaiting() {
+    this.waitingShown = false;
+  }
+}
+
+export class FakeLifecycle implements LifecyclePort {
+  private fg: (() => void)[] = [];
+  private bg: (() => void)[] = [];
+  onForeground(fn: () => void) {
+    this.fg.push(fn);
+  }
+  onBackground(fn: () => void) {
+    this.bg.push(fn);
+  }
+  foreground() {
+    this.fg.forEach((f) => f());
+  }
+  background() {
+    this.bg.forEach((f) => f());
+  }
 }
 
 export interface FakePlatform extends Platform {
@@ -114,6 +186,9 @@ export interface FakePlatform extends Platform {
   http: FakeHttp;
   location: FakeLocation;
   device: FakeDevice;
+  push: FakePush;
+  update: FakeUpdate;
+  lifecycle: FakeLifecycle;
 }
 
 export function createFakePlatform(options: { now?: number; hosts: Record<string, string> }): FakePlatform {
@@ -129,5 +204,8 @@ export function createFakePlatform(options: { now?: number; hosts: Record<string
     http: new FakeHttp(options.hosts),
     location: new FakeLocation(),
     device: new FakeDevice(),
+    push: new FakePush(),
+    update: new FakeUpdate(),
+    lifecycle: new FakeLifecycle(),
   };
 }

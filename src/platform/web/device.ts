@@ -12,5 +12,8 @@ export function createWebDevice(version: string): DevicePort {
     system: () => systemOf(navigator.userAgent),
     model: () => navigator.userAgent,
     appVersion: async () => version,
+    openUrl: (url) => {
+      window.open(url, '_blank', 'noopener');
+    },
   };
 }
