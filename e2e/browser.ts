@@ -27,9 +27,16 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+export interface OpenOptions {
+  /** The phone's position (WGS-84); false: locating is not permitted. Default: central Shanghai. */
+  geolocation?: { latitude: number; longitude: number } | false;
+}
+
 /** A phone-sized page on the app, at an address below it ("#/pages/..."). */
-export async function openApp(browser: Browser, hash = ''): Promise<Page> {
+export async function openApp(browser: Browser, hash = '', options: OpenOptions = {}): Promise<Page> {
+  const geolocation = options.geolocation === undefined ? { latitude: 31.2304, longitude: 121.4737 } : options.geolocation;
   const context = await browser.newContext({
+    ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
