@@ -38,6 +38,24 @@ describe('app frame in the browser', () => {
     await page.context().close();
   });
 
+  it('keeps a deeper stack in the history: the bar arrow and the browser back both close one page', async () => {
+    const page = await openApp(browser);
+    await expect.poll(() => topLayer(page).getAttribute('data-route')).toBe('/pages/tabbar/index/index');
+    for (const path of ['/pages/aboutMine/aboutUs/index', '/pages/aboutMine/privacy/index', '/pages/aboutMine/question/index']) {
+      await page.evaluate((p) => (location.hash = `#${p}`), path);
+      await expect.poll(() => topLayer(page).getAttribute('data-route')).toBe(path);
+    }
+    await topLayer(page).locator('.van-nav-bar__left').click();
+    await expect.poll(() => topLayer(page).getAttribute('data-route')).toBe('/pages/aboutMine/privacy/index');
+    expect(await topLayer(page).locator('.van-nav-bar__title').innerText()).toBe('隐私政策');
+    await page.goBack();
+    await expect.poll(() => topLayer(page).getAttribute('data-route')).toBe('/pages/aboutMine/aboutUs/index');
+    await page.goBack();
+    await expect.poll(() => topLayer(page).getAttribute('data-route')).toBe('/pages/tabbar/index/index');
+    expect(page.url()).toContain('#/pages/tabbar/index/index');
+    await page.context().close();
+  });
+
   it('opens an address given from outside as the first page', async () => {
     const page = await openApp(browser, '#/pages/aboutMine/aboutUs/index');
     await expect.poll(() => topLayer(page).getAttribute('data-route')).toBe('/pages/aboutMine/aboutUs/index');
