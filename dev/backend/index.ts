@@ -1,3 +1,4 @@
+import { accountHandlers } from './account';
 import { refuse } from './envelope';
 import { appHandlers } from './app';
 import { frameHandlers } from './frame';
@@ -9,6 +10,7 @@ export const handlers: HandlerTable = {
   ...frameHandlers,
   ...appHandlers,
   ...qqmapHandlers,
+  ...accountHandlers,
 };
 
 export function createState(): StandInState {

@@ -7,6 +7,7 @@ import { appSettings } from './config/app-settings';
 import { config, type Config } from './config/config';
 import { findRoute } from './config/routes';
 import { Navigator, type PageLoader } from './page/navigator';
+import { createSession, type Session } from './session';
 import { createStore, type Store } from './store';
 
 export interface Runtime {
@@ -17,6 +18,7 @@ export interface Runtime {
   app: AppObject;
   navigator: Navigator;
   bus: EventBus;
+  session: Session;
 }
 
 export interface RuntimeOptions {
@@ -34,9 +36,14 @@ export function createRuntime(platform: Platform, loader: PageLoader, options: R
   const bus = new EventBus(platform.log);
   const navigator = new Navigator(loader, platform.view, platform.log);
   const api = createApi({ platform, config, navigator, bus, random: options.random });
-  const parts = { platform, config, store, api, navigator, bus };
+  const session = createSession({ db: api.db, store, config, clock: platform.clock, log: platform.log });
+  const parts = { platform, config, store, api, navigator, bus, session };
   const app = options.createApp ? options.createApp(parts) : createAppObject();
-  navigator.attach({ platform, api, store, app, config, bus });
+  navigator.attach({ platform, api, store, app, config, bus, session });
+  // Login and registration connect the messaging client at once, not only at the next foreground.
+  session.onChange((user) => {
+    if (user) app.openIM();
+  });
   return { ...parts, app };
 }
 

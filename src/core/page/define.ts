@@ -2,6 +2,7 @@ import type { TimerId } from '../../platform/types';
 import type { Api } from '../api';
 import type { AppObject } from '../app/types';
 import type { Config } from '../config/config';
+import type { Session } from '../session';
 import type { Store } from '../store';
 import type { TabBar } from '../tabbar';
 import type { Query } from './url';
@@ -21,6 +22,8 @@ export interface PageContext<D extends object = Record<string, unknown>> {
   readonly store: Store;
   readonly app: AppObject;
   readonly config: Config;
+  /** The login record: sign-in, and delayed work that outlives the page. */
+  readonly session: Session;
   readonly closed: boolean;
   /** The tab bar of a page that shows it. */
   readonly tabbar?: TabBar;

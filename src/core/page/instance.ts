@@ -4,6 +4,7 @@ import type { AppObject } from '../app/types';
 import type { Config } from '../config/config';
 import type { RouteRecord } from '../config/routes';
 import type { EventBus } from '../api/event';
+import type { Session } from '../session';
 import type { Store } from '../store';
 import { createTabBar, type TabBar } from '../tabbar';
 import type { EventNames, PageContext, PageDefinition, PageHooks } from './define';
@@ -17,6 +18,7 @@ export interface PageEnv {
   app: AppObject;
   config: Config;
   bus: EventBus;
+  session: Session;
 }
 
 /**
@@ -64,6 +66,7 @@ export function createPageInstance(
     store: env.store,
     app: env.app,
     config: env.config,
+    session: env.session,
     get closed() {
       return closed;
     },

@@ -1,0 +1,80 @@
+import type { ClockPort } from '../platform/types';
+import type { Db } from './api/db';
+import type { Config } from './config/config';
+import type { Store } from './store';
+import type { User } from './types/records';
+
+/** The part of a login answer the session keeps. */
+export interface LoginAnswer {
+  data?: unknown;
+  authtoken?: unknown;
+}
+
+export type SessionListener = (user: User | null) => void;
+
+/**
+ * The one place that writes the login record: the customer under `config.globalUserKey`,
+ * the token under `config.globalAuthToken`, and `store.user`. Login, registration and
+ * every later page that signs a customer in go through `signIn`.
+ */
+export interface Session {
+  /** Keeps the answer's `data` ({} when none) and `authtoken` ("" when none); gives the stored customer. */
+  signIn(answer: LoginAnswer): User;
+  /**
+   * Listeners run after every change of the signed-in customer (the customer, or null once
+   * signed out). The runtime connects the messaging client here; disconnecting belongs here too.
+   */
+  onChange(listener: SessionListener): void;
+  /**
+   * Runs `fn` after `ms` on the app's clock. Unlike a page timer it still runs when the page
+   * that asked has closed: for work that must finish whatever the page does meanwhile.
+   */
+  later(fn: () => void, ms: number): void;
+}
+
+export interface SessionDeps {
+  db: Db;
+  store: Store;
+  config: Pick<Config, 'globalUserKey' | 'globalAuthToken'>;
+  clock: ClockPort;
+  log: { error(...args: unknown[]): void };
+}
+
+const isRecord = (v: unknown): v is User => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export function createSession({ db, store, config, clock, log }: SessionDeps): Session {
+  const listeners: SessionListener[] = [];
+  const notify = (user: User | null) => {
+    for (const listener of listeners) {
+      try {
+        listener(user);
+      } catch (e) {
+        log.error('session listener failed', e);
+      }
+    }
+  };
+
+  return {
+    signIn(answer) {
+      const user: User = isRecord(answer.data) ? answer.data : {};
+      const token = typeof answer.authtoken === 'string' ? answer.authtoken : '';
+      db.set(config.globalUserKey, user);
+      db.set(config.globalAuthToken, token);
+      store.user = user;
+      notify(user);
+      return user;
+    },
+    onChange(listener) {
+      listeners.push(listener);
+    },
+    later(fn, ms) {
+      clock.setTimeout(() => {
+        try {
+          fn();
+        } catch (e) {
+          log.error('delayed session work failed', e);
+        }
+      }, ms);
+    },
+  };
+}

@@ -1,0 +1,89 @@
+import { busy } from '../../../core/busy';
+import { definePage } from '../../../core/page/define';
+import type { PageHandle } from '../../../core/page/instance';
+import { smsCountdown } from '../../../core/sms/countdown';
+import type { User } from '../../../core/types/records';
+
+export const MINE_TAB = '/pages/tabbar/mine/index';
+export const PRIVACY_ROUTE = '/pages/aboutMine/privacy/index';
+export const AGREEMENT_ROUTE = '/pages/aboutMine/userAgreement/index';
+
+/** Login by phone number and SMS code; the backend opens an account for a new number. */
+const page = definePage({
+  data: () => ({
+    type: '',
+    form: { phone: '', code: '', password: '', inviteId: '' },
+    isSend: false,
+    downNum: 60,
+    isInviteId: false,
+    isChoose: false,
+    /** A page lies below: the page's own bar shows a back arrow. */
+    hasBelow: false,
+  }),
+
+  onLoad(query) {
+    this.data.type = query.type ?? '';
+    this.data.hasBelow = this.api.page.prevPage() !== undefined;
+  },
+
+  methods: {
+    getCode() {
+      // The control counts down instead of sending while a code is fresh.
+      if (this.data.isSend) return;
+      return busy(this, 'getCode', async () => {
+        if (String(this.data.form.phone).length !== 11) {
+          this.api.msg.toast('请先填写正确的手机号');
+          return;
+        }
+        const res = await this.api.net.post('/home/sendAuthCode', { ...this.data.form }, { apiHost: this.config.commonHost });
+        if (res.success !== true) {
+          this.api.msg.toast('验证码发送失败!');
+          return;
+        }
+        // Counting starts once the customer has closed the notice.
+        await new Promise<void>((closed) => this.api.msg.alert('提示', '验证码发送成功！', closed));
+        smsCountdown(this).start();
+      });
+    },
+
+    login() {
+      return busy(this, 'login', async () => {
+        const { form } = this.data;
+        if (!this.data.isChoose) return this.api.msg.toast('请仔细阅读并勾选隐私协议和用户政策');
+        if (String(form.phone).length !== 11) return this.api.msg.toast('请填写正确的手机号');
+        if (form.code === '') return this.api.msg.toast('请填写验证码');
+        const res = await this.api.net.post<User>('/account/phone', { ...form });
+        if (res.success !== true) return this.api.msg.toast(res.msg ? res.msg : '登陆失败');
+        this.session.signIn(res);
+        // "back" returns to the page that asked for the login; alone on the stack, that is the mine tab.
+        if (this.data.type === 'back' && this.api.page.prevPage()) this.api.page.back();
+        else void this.api.page.switchTab(MINE_TAB);
+      });
+    },
+
+    showInviteId() {
+      this.data.isInviteId = true;
+    },
+
+    toggleChoose() {
+      this.data.isChoose = !this.data.isChoose;
+    },
+
+    openPrivacy() {
+      void this.api.page.go(PRIVACY_ROUTE);
+    },
+
+    openAgreement() {
+      void this.api.page.go(AGREEMENT_ROUTE);
+    },
+
+    goBack() {
+      this.api.page.back();
+    },
+  },
+});
+
+export default page;
+
+/** The open page as its view sees it. */
+export type LoginPage = PageHandle & { data: ReturnType<typeof page.data> };

@@ -1,0 +1,73 @@
+import { busy } from '../../../core/busy';
+import { definePage } from '../../../core/page/define';
+import type { PageHandle } from '../../../core/page/instance';
+import { smsCountdown } from '../../../core/sms/countdown';
+import type { User } from '../../../core/types/records';
+
+export const MINE_TAB = '/pages/tabbar/mine/index';
+/** An already registered number is signed in this long after the backend's message shows. */
+export const EXISTING_LOGIN_DELAY_MS = 1000;
+const ALREADY_EXIST_TEXT = '该手机号已注册，正在为您登录';
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/** Registration of an invited customer: the inviter is credited by the backend. */
+const page = definePage({
+  data: () => ({
+    form: { code: '', phone: '', inviteId: 0 as string | number },
+    isSend: false,
+    downNum: 60,
+  }),
+
+  onLoad(query) {
+    // The link's inviter first, then the one kept from an earlier link, else none (0).
+    const stored = this.api.db.get<string | number>(this.config.globalInviteIdKey);
+    if (present(query.inviteId)) this.data.form.inviteId = query.inviteId!;
+    else if (present(stored)) this.data.form.inviteId = stored;
+    else this.data.form.inviteId = 0;
+  },
+
+  methods: {
+    getCode() {
+      if (this.data.isSend) return;
+      return busy(this, 'getCode', async () => {
+        const { phone } = this.data.form;
+        if (String(phone).length !== 11) return this.api.msg.toast('请填写正确的手机号码');
+        const res = await this.api.net.post('/home/sendAuthCode', { phone }, { apiHost: this.config.commonHost });
+        if (res.success !== true) return this.api.msg.toast(res.msg ? res.msg : '发送失败');
+        this.api.msg.toast('发送成功');
+        smsCountdown(this).start();
+      });
+    },
+
+    register() {
+      return busy(this, 'register', async () => {
+        const { phone, code, inviteId } = this.data.form;
+        if (phone === '') return this.api.msg.toast('请填写手机号');
+        if (code === '') return this.api.msg.toast('请填写验证码');
+        const res = await this.api.net.post<User>('/user/reg', { code, phone, inviteId });
+        if (res.success !== true) return this.api.msg.toast(res.msg ?? '');
+        if (res.resultCode === 'already_exist') {
+          this.api.msg.toast(res.msg ? res.msg : ALREADY_EXIST_TEXT);
+          // The sign-in happens even if the page closes meanwhile; only an open page moves on.
+          await new Promise<void>((done) =>
+            this.session.later(() => {
+              this.session.signIn(res);
+              if (!this.closed) void this.api.page.switchTab(MINE_TAB);
+              done();
+            }, EXISTING_LOGIN_DELAY_MS),
+          );
+          return;
+        }
+        this.api.msg.toast('恭喜您注册成功\t！');
+        this.session.signIn(res);
+        void this.api.page.switchTab(MINE_TAB);
+      });
+    },
+  },
+});
+
+export default page;
+
+/** The open page as its view sees it. */
+export type SignInPage = PageHandle & { data: ReturnType<typeof page.data> };
