@@ -38,12 +38,14 @@ export function createRuntime(platform: Platform, loader: PageLoader, options: R
   const api = createApi({ platform, config, navigator, bus, random: options.random });
   const session = createSession({ db: api.db, store, config, clock: platform.clock, log: platform.log });
   const parts = { platform, config, store, api, navigator, bus, session };
-  const app = options.createApp ? options.createApp(parts) : createAppObject();
+  const app = options.createApp ? options.createApp(parts) : createAppObject(parts);
   navigator.attach({ platform, api, store, app, config, bus, session });
   // Login and registration connect the messaging client at once, not only at the next foreground.
   session.onChange((user) => {
     if (user) app.openIM();
   });
+  platform.lifecycle.onForeground(() => app.onShow());
+  platform.lifecycle.onBackground(() => app.onHide());
   return { ...parts, app };
 }
 

@@ -1,9 +1,15 @@
-import { defineAsyncComponent, defineComponent, h, type Component } from 'vue';
+import { defineAsyncComponent, defineComponent, h, type Component, type PropType } from 'vue';
+import TabBar from '../components/TabBar.vue';
+import type { PageHandle } from '../core/page/instance';
 
 const modules = import.meta.glob<{ default: Component }>('../pages/**/View.vue');
 
-/** A page not built yet shows its navigation bar and nothing else. */
-const Placeholder = defineComponent({ name: 'PlaceholderView', render: () => h('div', { class: 'placeholder-view' }) });
+/** A page not built yet shows its navigation bar (and a tab page its tab bar), nothing else. */
+const Placeholder = defineComponent({
+  name: 'PlaceholderView',
+  props: { page: { type: Object as PropType<PageHandle>, required: true } },
+  setup: (props) => () => h('div', { class: 'placeholder-view' }, props.page.tabbar ? [h(TabBar, { bar: props.page.tabbar })] : []),
+});
 
 const cache = new Map<string, Component>();
 

@@ -70,3 +70,8 @@ export function definePage<D extends object, M extends Methods = Record<never, n
 
 /** A page that a later build fills: its navigation bar and title, nothing else. */
 export const placeholderPage: PageDefinition = { data: () => ({}) };
+
+/** A tab page not built yet: its tab bar at its own place in it. */
+export function placeholderTabPage(tabbarIndex: number): PageDefinition {
+  return { tabBar: tabbarIndex, data: () => ({ tabbarIndex }) };
+}

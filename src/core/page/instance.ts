@@ -71,6 +71,7 @@ export function createPageInstance(
       return closed;
     },
     timer(fn: () => void, ms: number): TimerId {
+      if (closed) return -1;
       const t = clock.setTimeout(() => {
         timers.delete(t);
         if (!closed) fn();
@@ -79,6 +80,7 @@ export function createPageInstance(
       return t;
     },
     interval(fn: () => void, ms: number): TimerId {
+      if (closed) return -1;
       const t = clock.setInterval(() => {
         if (!closed) fn();
       }, ms);

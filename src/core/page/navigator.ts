@@ -1,6 +1,7 @@
 import type { LogPort, ViewPort } from '../../platform/types';
 import { findRoute, type RouteRecord } from '../config/routes';
-import { placeholderPage, type PageDefinition } from './define';
+import { tabItems } from '../tabbar';
+import { placeholderPage, placeholderTabPage, type PageDefinition } from './define';
 import { createPageInstance, type PageEnv, type PageHandle } from './instance';
 import { parseUrl } from './url';
 
@@ -181,10 +182,10 @@ export class Navigator {
     let def = this.defs.get(route.path);
     if (!def) {
       try {
-        def = (await this.loader(route.path)) ?? placeholderPage;
+        def = (await this.loader(route.path)) ?? placeholderFor(route);
       } catch (e) {
         this.log.error('page logic failed to load:', route.path, e);
-        def = placeholderPage;
+        def = placeholderFor(route);
       }
       this.defs.set(route.path, def);
     }
@@ -201,4 +202,9 @@ export class Navigator {
     const cached = [...this.tabs.values()].filter((t) => !this.stack.includes(t));
     this.view.present(this.stack.map(info), cached.map(info));
   }
+}
+
+function placeholderFor(route: RouteRecord): PageDefinition {
+  if (!route.isTabBar) return placeholderPage;
+  return placeholderTabPage(tabItems().findIndex((t) => t.pagePath === route.path));
 }
