@@ -68,6 +68,9 @@ export interface Harness {
   /** Replaces a page's method with a recorder; gives the recorded argument lists. */
   record(page: PageHandle, method: string): unknown[][];
   backPress(): Promise<void>;
+  /** Runs the top page's show or hide hook, as the phone does when the app returns or leaves. */
+  show(): Promise<void>;
+  hide(): Promise<void>;
   pullDown(): Promise<void>;
   reachBottom(): Promise<void>;
   /** Stored value of a key, read back from JSON. */
@@ -142,6 +145,14 @@ export async function harness(options: HarnessOptions = {}): Promise<Harness> {
     },
     async backPress() {
       navigator.backPress();
+      await flush();
+    },
+    async show() {
+      navigator.top()!.runHook('onShow');
+      await flush();
+    },
+    async hide() {
+      navigator.top()!.runHook('onHide');
       await flush();
     },
     async pullDown() {
