@@ -70,6 +70,84 @@ const shapes = {
 };
 
 const icon = (name, color) => png(64, 64, (x, y) => (shapes[name](x, y) ? color : null));
+
+// The home tab's marks and entry pictures, and sample pictures for the stand-in backend.
+const ORANGE = hex('#FF9A2E');
+const LIGHT = hex('#EEF2F0');
+const GREY_LIGHT = hex('#C9CED3');
+const inEllipse = (x, y, cx, cy, rx, ry) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
+const inRound = (x, y, x0, y0, x1, y1, r) =>
+  inRect(x, y, x0 + r, y0, x1 - r, y1) || inRect(x, y, x0, y0 + r, x1, y1 - r) ||
+  [[x0 + r, y0 + r], [x1 - r, y0 + r], [x0 + r, y1 - r], [x1 - r, y1 - r]].some(([cx, cy]) => inCircle(x, y, cx, cy, r));
+const nearSegment = (x, y, x0, y0, x1, y1, w) => {
+  const dx = x1 - x0, dy = y1 - y0;
+  const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) <= w;
+};
+Object.assign(shapes, {
+  pin: (x, y) => (inCircle(x, y, 0.5, 0.38, 0.3) && !inCircle(x, y, 0.5, 0.38, 0.12)) || (y > 0.5 && y < 0.94 && Math.abs(x - 0.5) < (0.94 - y) * 0.62),
+  headset: (x, y) =>
+    (y < 0.55 && inCircle(x, y, 0.5, 0.52, 0.38) && !inCircle(x, y, 0.5, 0.52, 0.3)) ||
+    inRound(x, y, 0.1, 0.48, 0.28, 0.78, 0.06) || inRound(x, y, 0.72, 0.48, 0.9, 0.78, 0.06) ||
+    nearSegment(x, y, 0.8, 0.78, 0.58, 0.9, 0.04) || inCircle(x, y, 0.54, 0.9, 0.06),
+  magnifier: (x, y) => (inCircle(x, y, 0.43, 0.43, 0.3) && !inCircle(x, y, 0.43, 0.43, 0.2)) || nearSegment(x, y, 0.64, 0.64, 0.86, 0.86, 0.07),
+  shop: (x, y) =>
+    (inRect(x, y, 0.14, 0.2, 0.86, 0.4) || (y > 0.38 && y < 0.46 && [0.23, 0.41, 0.59, 0.77].some((c) => inCircle(x, y, c, 0.4, 0.09)))) ||
+    (inRect(x, y, 0.2, 0.46, 0.8, 0.86) && !inRect(x, y, 0.42, 0.6, 0.58, 0.86)),
+  person: (x, y) => inCircle(x, y, 0.5, 0.36, 0.18) || (y > 0.6 && inEllipse(x, y, 0.5, 0.98, 0.36, 0.36)),
+});
+const mark = (w, name, color) => png(w, w, (x, y) => (shapes[name](x, y) ? color : null));
+/** A portrait: a coloured ground, a face with hair, shoulders in a shirt colour. */
+const portrait = (ground, shirt, hair) =>
+  png(240, 240, (x, y) => {
+    if (y > 0.7 && inEllipse(x, y, 0.5, 1.05, 0.42, 0.36)) return shirt;
+    if (inEllipse(x, y, 0.5, 0.42, 0.19, 0.23)) return y < 0.3 ? hair : hex('#F6D7BE');
+    if (inEllipse(x, y, 0.5, 0.36, 0.22, 0.22) && y < 0.36) return hair;
+    return ground;
+  });
+/** A storefront: sky, a building with windows and an awning. */
+const storefront = (sky, wall, awning) =>
+  png(320, 240, (x, y) => {
+    if (inRect(x, y, 0.15, 0.3, 0.85, 0.42)) return Math.floor(x * 10) % 2 ? awning : WHITE;
+    if (inRect(x, y, 0.18, 0.42, 0.82, 0.95)) {
+      if (inRect(x, y, 0.44, 0.6, 0.56, 0.95)) return hex('#6B4F3A');
+      if ((inRect(x, y, 0.24, 0.52, 0.38, 0.7) || inRect(x, y, 0.62, 0.52, 0.76, 0.7))) return hex('#BFE3F5');
+      return wall;
+    }
+    return y > 0.95 ? hex('#D9D9D9') : sky;
+  });
+/** A banner: a coloured ground with two large circles and a white card. */
+const bannerArt = (ground, accent) =>
+  png(702, 280, (x, y) => {
+    if (inRound(x, y, 0.08, 0.28, 0.5, 0.72, 0.05)) return inRect(x, y, 0.12, 0.38, 0.42, 0.46) || inRect(x, y, 0.12, 0.54, 0.32, 0.6) ? accent : WHITE;
+    if (inCircle(x * 2.5, y, 2.05, 0.5, 0.42)) return accent;
+    if (inCircle(x * 2.5, y, 2.3, 0.2, 0.22)) return WHITE;
+    return ground;
+  });
+const tile = (ground, name) => png(88, 88, (x, y) => (inRound(x, y, 0, 0, 1, 1, 0.24) ? (shapes[name]((x - 0.2) / 0.6, (y - 0.2) / 0.6) ? WHITE : ground) : null));
+const sampleFiles = {
+  'sample/avatar_1.png': portrait(hex('#D7F0E5'), hex('#26B67A'), hex('#3B2A20')),
+  'sample/avatar_2.png': portrait(hex('#FDE8D3'), hex('#FF9A2E'), hex('#1F1F1F')),
+  'sample/avatar_3.png': portrait(hex('#E3E8FB'), hex('#4E6CE0'), hex('#5A3A22')),
+  'sample/avatar_4.png': portrait(hex('#FBE1E8'), hex('#E0507A'), hex('#2B1B14')),
+  'sample/avatar_5.png': portrait(hex('#EDE4F8'), hex('#8A5CD6'), hex('#3A2A1A')),
+  'sample/avatar_6.png': portrait(hex('#E0F4F7'), hex('#2AA3B5'), hex('#141414')),
+  'sample/cover_1.png': storefront(hex('#DDF1FA'), hex('#F4EBDD'), GREEN),
+  'sample/cover_2.png': storefront(hex('#FFF1E0'), hex('#E9EEF2'), ORANGE),
+  'sample/cover_3.png': storefront(hex('#E8F6EC'), hex('#F7E3E3'), hex('#E0507A')),
+  'sample/cover_4.png': storefront(hex('#EEF0FB'), hex('#FFF6DA'), hex('#4E6CE0')),
+  'sample/banner_1.png': bannerArt(GREEN, hex('#7FD9B1')),
+  'sample/banner_2.png': bannerArt(ORANGE, hex('#FFC98A')),
+  'sample/banner_3.png': bannerArt(hex('#4E6CE0'), hex('#9FB1F2')),
+  'sample/industry_1.png': tile(GREEN, 'person'),
+  'sample/industry_2.png': tile(ORANGE, 'shop'),
+  'sample/industry_3.png': tile(hex('#4E6CE0'), 'magnifier'),
+  'sample/industry_4.png': tile(hex('#E0507A'), 'headset'),
+  'sample/industry_5.png': tile(hex('#8A5CD6'), 'pin'),
+  'sample/industry_6.png': tile(hex('#2AA3B5'), 'release'),
+  'sample/industry_7.png': tile(hex('#F2B807'), 'tick'),
+  'sample/industry_8.png': tile(hex('#7A7E83'), 'plus'),
+};
 const files = {
   'icon/ic_homet_de.png': icon('home', GREY),
   'icon/icon_home_HL.png': icon('home', GREEN),
@@ -89,6 +167,24 @@ const files = {
   }),
   'image/isChoose.png': png(40, 40, (x, y) => (inCircle(x, y, 0.5, 0.5, 0.48) ? (shapes.tick(x, y) ? WHITE : GREEN) : null)),
   'image/noChoose.png': png(40, 40, (x, y) => (inCircle(x, y, 0.5, 0.5, 0.48) && !inCircle(x, y, 0.5, 0.5, 0.4) ? GREY : null)),
+  'image/location.png': mark(36, 'pin', GREEN),
+  'image/service.png': mark(48, 'headset', hex('#333333')),
+  'image/search.png': mark(32, 'magnifier', GREY),
+  'image/shop.png': mark(24, 'shop', ORANGE),
+  'image/entry_store.png': png(96, 96, (x, y) => (inCircle(x, y, 0.5, 0.5, 0.48) ? (shapes.shop(x, y) ? WHITE : ORANGE) : null)),
+  'image/recruitment.png': png(702, 160, (x, y) => {
+    if (inRound(x, y, 0, 0, 1, 1, 0.08)) {
+      if (inCircle(x * 4.4, y, 3.7, 0.5, 0.36)) return shapes.person((x * 4.4 - 3.34) / 0.72, (y - 0.14) / 0.72) ? GREEN : WHITE;
+      if (inRound(x, y, 0.06, 0.3, 0.46, 0.46, 0.03) || inRound(x, y, 0.06, 0.58, 0.32, 0.7, 0.03)) return WHITE;
+      return hex('#4E6CE0');
+    }
+    return null;
+  }),
+  'image/no_store.png': png(340, 256, (x, y) => (shapes.shop((x - 0.32) / 0.36, (y - 0.22) / 0.48) ? GREY_LIGHT : LIGHT)),
+  'image/no_avatar.png': png(120, 120, (x, y) => (shapes.person(x, y) ? GREY_LIGHT : LIGHT)),
+  'image/industry.png': tile(GREY_LIGHT, 'shop'),
+  'image/banner_empty.png': png(702, 280, () => LIGHT),
+  ...sampleFiles,
 };
 
 const only = process.argv.slice(2);

@@ -2,6 +2,7 @@ import { accountHandlers } from './account';
 import { refuse } from './envelope';
 import { appHandlers } from './app';
 import { frameHandlers } from './frame';
+import { homeHandlers } from './home';
 import { qqmapHandlers } from './qqmap';
 import type { HandlerTable, RawAnswer, StandInRequest, StandInState } from './types';
 
@@ -11,6 +12,7 @@ export const handlers: HandlerTable = {
   ...appHandlers,
   ...qqmapHandlers,
   ...accountHandlers,
+  ...homeHandlers,
 };
 
 export function createState(): StandInState {

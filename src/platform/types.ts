@@ -109,6 +109,8 @@ export interface DevicePort {
   appVersion(): Promise<string>;
   /** Opens an address outside the app (an app-store page). */
   openUrl(url: string): void;
+  /** Starts a phone call; the caller has checked the number. */
+  makePhoneCall(number: string): void;
 }
 
 export type PushKind = 'click' | 'receive';

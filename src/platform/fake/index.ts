@@ -111,6 +111,11 @@ export class FakeDevice implements DevicePort {
   openUrl(url: string) {
     this.opened.push(url);
   }
+  /** The numbers called, in order. */
+  readonly calls: string[] = [];
+  makePhoneCall(number: string) {
+    this.calls.push(number);
+  }
 }
 
 export class FakePush implements PushPort {

@@ -15,5 +15,10 @@ export function createWebDevice(version: string): DevicePort {
     openUrl: (url) => {
       window.open(url, '_blank', 'noopener');
     },
+    makePhoneCall: (number) => {
+      // Only a plain number reaches the tel: address, never another scheme or a parameter.
+      if (!/^[0-9+\- ]+$/.test(number)) return;
+      location.href = `tel:${number}`;
+    },
   };
 }

@@ -1,0 +1,64 @@
+import { around, sampleCities } from './cities';
+
+const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙', '胡', '朱', '高'];
+const GIVEN = ['芳', '静', '丽', '敏', '婷', '雪', '琳', '娜', '洁', '颖', '佳', '慧', '倩', '悦', '宁'];
+const NICK = ['小芳', '', '静静', '丽丽', '', '婷婷', '小雪', '', '娜娜', '小洁'];
+const STATES = [
+  { value: 'canAccept', name: '可预约' },
+  { value: 'canAccept', name: '可预约' },
+  { value: 'canNotAccept', name: '不可预约' },
+  { value: 'inService', name: '服务中' },
+  { value: 'canAccept', name: '可接单' },
+] as const;
+const KINDS = [['上门', '到店'], ['上门'], ['到店']] as const;
+const PROFESSIONS = ['推拿师', '足疗师', '理疗师', '美容师', '请选择所属工种'];
+/** Industries each technician serves (ids of the home grid). */
+const INDUSTRIES = [[1, 2], [1, 3], [2, 5], [1, 6], [4, 7], [8, 1]];
+
+export interface SampleTech {
+  techId: number;
+  realName: string;
+  nickName: string;
+  avatar: string;
+  genderValue: string;
+  profession: string;
+  acceptState: { value: string; name: string };
+  position: { lng: number; lat: number; cityId: number; city: string };
+  storeId: number;
+  storeName: string;
+  mchId: number;
+  storeKind: string[];
+  storeKindValue: string;
+  star: number;
+  orders: number;
+  goodCommentRatio: number;
+  industryIds: number[];
+  data: { introduce: string };
+}
+
+/** 30 technicians: 20 in Shanghai, 10 in Hangzhou. */
+export const sampleTechs: SampleTech[] = Array.from({ length: 30 }, (_, i) => {
+  const city = i < 20 ? sampleCities[0] : sampleCities[1];
+  const p = around(city, i < 20 ? i : i - 20);
+  const kind = KINDS[i % KINDS.length]!;
+  return {
+    techId: 1001 + i,
+    realName: `${SURNAMES[i % SURNAMES.length]}${GIVEN[(i * 7) % GIVEN.length]}`,
+    nickName: NICK[i % NICK.length]!,
+    avatar: `/static/sample/avatar_${(i % 6) + 1}.png`,
+    genderValue: '女',
+    profession: PROFESSIONS[i % PROFESSIONS.length]!,
+    acceptState: { ...STATES[i % STATES.length]! },
+    position: { ...p, cityId: city.cityId, city: city.city },
+    storeId: 1 + (i % 12),
+    storeName: `${city.city === '上海市' ? '静安' : '上城'}岚橙${['养生馆', '理疗中心', '足道', '推拿馆'][i % 4]}`,
+    mchId: 501 + (i % 6),
+    storeKind: [...kind],
+    storeKindValue: kind.join('/'),
+    star: 3 + (i % 3),
+    orders: 40 + ((i * 37) % 400),
+    goodCommentRatio: 90 + (i % 10),
+    industryIds: INDUSTRIES[i % INDUSTRIES.length]!,
+    data: { introduce: '从业多年，手法娴熟，服务细致。' },
+  };
+});

@@ -1,0 +1,58 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launch, openApp, topLayer } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const cards = (page: Page) => topLayer(page).locator('.tech-card');
+const cardNames = (page: Page) => cards(page).locator('.tech-card__name').allInnerTexts();
+
+describe('home tab in the browser', () => {
+  it('shows the banners, industries and technicians near the phone, and appends the next page at the bottom', async () => {
+    const page = await openApp(browser);
+    const layer = topLayer(page);
+    await expect.poll(() => cards(page).count()).toBe(10);
+    expect(await layer.getAttribute('data-route')).toBe('/pages/tabbar/index/index');
+    await expect.poll(() => layer.locator('.home-place__name').innerText()).toBe('静安区');
+
+    const banners = layer.locator('.home-banners img.home-banner');
+    expect(await banners.count()).toBe(3);
+    expect(await banners.first().getAttribute('src')).toBe('/static/sample/banner_1.png');
+    const industries = await layer.locator('.home-industries .van-grid-item__text').allInnerTexts();
+    expect(industries).toHaveLength(8);
+    expect(industries).toEqual(expect.arrayContaining(['近视调理', '到店按摩']));
+    expect(await layer.locator('.home-entry__avatars img').count()).toBe(8);
+    expect(await layer.locator('.van-tab').allInnerTexts()).toEqual(['推荐技师', '推荐店铺', '推荐项目']);
+
+    const first = await cardNames(page);
+    await layer.locator('.page-scroll').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect.poll(() => cards(page).count()).toBe(20);
+    const all = await cardNames(page);
+    expect(all.slice(0, 10)).toEqual(first);
+    expect(new Set(all).size).toBeGreaterThan(10);
+    await page.context().close();
+  });
+
+  it('without a position goes on from Beijing after "取消"', async () => {
+    const page = await openApp(browser, '', { geolocation: false });
+    const own = page.locator('.van-dialog:visible', { has: page.locator('.van-dialog__confirm', { hasText: '手动设置' }) });
+    // The phone's own locating prompts may come first; each is closed with "取消".
+    for (let i = 0; i < 20 && !(await own.isVisible()); i++) {
+      const other = page.locator('.van-dialog:visible').first();
+      if (await other.isVisible()) await other.locator('.van-dialog__cancel').click({ timeout: 1000 }).catch(() => undefined);
+      await page.waitForTimeout(300);
+    }
+    await own.locator('.van-dialog__cancel').click();
+    await expect.poll(() => topLayer(page).locator('.home-place__name').innerText()).toBe('北京');
+    await expect.poll(() => cards(page).count()).toBe(10);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,192 @@
+/**
+ * The paged-list controller every list of the app uses.
+ *
+ * A list is a `pageForm` (`pageIndex` from 1, `pageSize`, the list's filters) that lives in
+ * the page's data, the rows the page shows, and the backend path that answers one page as
+ * `data.list`. The controller sends the form and applies the answer:
+ *
+ * - `reload()`: page 1; its rows replace the list (pull-down, a new filter, sort, tab or text).
+ * - `more()`: the next page; its rows are appended. An empty page toasts "没有更多了" and keeps
+ *   the page index (the next call asks the page after it); a failed page takes its index back,
+ *   so no page is skipped. While the list's latest request is on its way, `more()` asks
+ *   nothing (a second reach-bottom would otherwise void the page before it).
+ * - `load({ append })`: the page the form names now, for pages whose own rules differ.
+ *
+ * Only the latest request's answer is applied: a request started later (another filter, a
+ * reload, `reset()`) makes the earlier answers void. Only an answer whose `success` is true
+ * changes the list; a refusal's `msg` is toasted unless the envelope already showed it.
+ * With `pullDown` the page's pull-down indicator stops 300 ms after the request is sent.
+ *
+ * Hooks: `map` turns each arriving row into the row shown (the other-city rule, for one);
+ * `key` makes an append skip rows whose key is already listed.
+ *
+ *     const list = pagedList(this, 'stores', {
+ *       path: '/mch/listStore',
+ *       form: () => this.data.form,
+ *       rows: () => this.data.listData,
+ *       setRows: (rows) => (this.data.listData = rows),
+ *       key: (s) => s.storeId,
+ *     });
+ *     onPullDownRefresh() { list.reload({ pullDown: true }) }
+ *     onReachBottom() { list.more() }
+ */
+import type { TimerId } from '../../platform/types';
+import type { Api } from '../api';
+import type { Envelope, RequestOptions } from '../api/envelope';
+import { idText } from '../ids';
+
+export const NO_MORE = '没有更多了';
+export const PULL_DOWN_STOP_MS = 300;
+
+/** A paged list request: the page and its size, plus the list's own filters. */
+export interface PageForm {
+  pageIndex: number;
+  pageSize: number;
+  [filter: string]: unknown;
+}
+
+/** What a list needs of its page. */
+export interface ListHost {
+  readonly api: Pick<Api, 'net' | 'msg'>;
+  timer(fn: () => void, ms: number): TimerId;
+  stopPullDownRefresh(): void;
+}
+
+export interface PagedListOptions<Row> {
+  /** The backend path that answers one page under `data.list`. */
+  path: string;
+  /** The list's form, read at every request; the controller moves its `pageIndex`. */
+  form(): PageForm;
+  rows(): Row[];
+  setRows(rows: Row[]): void;
+  /** Identity of a row: an append leaves out rows whose key is already listed (ids compared as text). */
+  key?(row: Row): unknown;
+  /** Turns an arriving row into the row shown. */
+  map?(row: Row): Row;
+  /** The body sent; the form as it is by default. */
+  body?(form: PageForm): object;
+  opt?: RequestOptions;
+}
+
+/**
+ * What became of a request: `applied` (rows shown), `empty` (a further page without rows),
+ * `failed` (refused, offline or no list), `dropped` (a later request took over), `busy`
+ * (`more()` while a page was on its way: nothing sent).
+ */
+export type ListOutcome = 'applied' | 'empty' | 'failed' | 'dropped' | 'busy';
+
+export interface LoadOptions {
+  /** Stop the page's pull-down indicator 300 ms after the request is sent. */
+  pullDown?: boolean;
+}
+
+export interface PagedList<Row> {
+  reload(options?: LoadOptions): Promise<ListOutcome>;
+  more(options?: LoadOptions): Promise<ListOutcome>;
+  load(how: { append: boolean; further?: boolean } & LoadOptions): Promise<ListOutcome>;
+  /** Empties the list, sets page 1 and voids the answers on their way. */
+  reset(): void;
+  /** True while a request of this list is on its way. */
+  readonly loading: boolean;
+}
+
+/** Stops the page's pull-down indicator 300 ms from now. */
+export function stopPullDownSoon(page: Pick<ListHost, 'timer' | 'stopPullDownRefresh'>): void {
+  page.timer(() => page.stopPullDownRefresh(), PULL_DOWN_STOP_MS);
+}
+
+export function createPagedList<Row>(page: ListHost, options: PagedListOptions<Row>): PagedList<Row> {
+  let seq = 0;
+  /** The number of the latest request while it is on its way, else 0. */
+  let live = 0;
+
+  const send = async (append: boolean, further: boolean, opts: LoadOptions): Promise<ListOutcome> => {
+    const mine = ++seq;
+    const form = options.form();
+    const body = options.body ? options.body(form) : { ...form };
+    live = mine;
+    let res: Envelope<{ list?: unknown }>;
+    try {
+      const request = page.api.net.post<{ list?: unknown }>(options.path, body, options.opt);
+      if (opts.pullDown) stopPullDownSoon(page);
+      res = await request;
+    } finally {
+      if (live === mine) live = 0;
+    }
+    if (mine !== seq) return 'dropped';
+
+    const list = res.data && typeof res.data === 'object' ? res.data.list : undefined;
+    if (res.success !== true || !Array.isArray(list)) {
+      // The envelope has already shown an alert or a closing page's message.
+      if (res.success !== true && res.msg && res.tip !== 'alert' && res.action !== 'close') {
+        page.api.msg.toast(String(res.msg));
+      }
+      if (further) form.pageIndex = Math.max(1, form.pageIndex - 1);
+      return 'failed';
+    }
+    if (further && list.length === 0) {
+      page.api.msg.toast(NO_MORE);
+      return 'empty';
+    }
+    const incoming = (list as Row[]).map((row) => (options.map ? options.map(row) : row));
+    if (!append) {
+      options.setRows(incoming);
+    } else {
+      const keyOf = options.key;
+      const seen = new Set(keyOf ? options.rows().map((r) => idText(keyOf(r))) : []);
+      const added: Row[] = [];
+      for (const row of incoming) {
+        if (keyOf) {
+          const k = idText(keyOf(row));
+          if (seen.has(k)) continue;
+          seen.add(k);
+        }
+        added.push(row);
+      }
+      if (added.length) options.setRows([...options.rows(), ...added]);
+    }
+    return 'applied';
+  };
+
+  return {
+    reload(opts = {}) {
+      options.form().pageIndex = 1;
+      return send(false, false, opts);
+    },
+    async more(opts = {}) {
+      if (live) return 'busy';
+      const form = options.form();
+      form.pageIndex = (Number(form.pageIndex) || 1) + 1;
+      return send(true, true, opts);
+    },
+    load({ append, further = false, ...opts }) {
+      return send(append, further, opts);
+    },
+    reset() {
+      seq++;
+      live = 0;
+      options.form().pageIndex = 1;
+      options.setRows([]);
+    },
+    get loading() {
+      return live !== 0;
+    },
+  };
+}
+
+const cache = new WeakMap<object, Map<string, PagedList<unknown>>>();
+
+/**
+ * The page's list of that name, made with the options on first use and the same afterwards,
+ * so hooks and methods of one page instance share it.
+ */
+export function pagedList<Row>(page: ListHost, name: string, options: PagedListOptions<Row>): PagedList<Row> {
+  let lists = cache.get(page);
+  if (!lists) cache.set(page, (lists = new Map()));
+  let list = lists.get(name) as PagedList<Row> | undefined;
+  if (!list) {
+    list = createPagedList(page, options);
+    lists.set(name, list as PagedList<unknown>);
+  }
+  return list;
+}

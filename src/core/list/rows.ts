@@ -1,0 +1,41 @@
+/** The rows the app's lists show, with the fields the lists read; the backend may send more. */
+
+/** A technician's state: `value` canAccept / canNotAccept / inService, `name` the backend's label. */
+export interface AcceptState {
+  value?: string;
+  name?: string;
+}
+
+export interface TechRow {
+  techId?: string | number;
+  realName?: string;
+  nickName?: string;
+  avatar?: string;
+  acceptState?: AcceptState;
+  distance?: { name?: string; [key: string]: unknown };
+  position?: { lng?: number | string; lat?: number | string; cityId?: string | number; city?: string };
+  storeName?: string;
+  storeKind?: string[];
+  [key: string]: unknown;
+}
+
+export interface StoreRow {
+  storeId?: string | number;
+  coverImg?: string;
+  name?: string;
+  score?: string | number;
+  label?: string[];
+  city?: string[];
+  [key: string]: unknown;
+}
+
+export interface ProjectRow {
+  projectId?: string | number;
+  avatar?: string;
+  name?: string;
+  price?: string | number;
+  storeName?: string;
+  saleCount?: string | number;
+  storeCity?: string[];
+  [key: string]: unknown;
+}

@@ -1,0 +1,36 @@
+import type { AcceptState } from '../list/rows';
+
+/** How a technician's state badge looks. */
+export type BadgeLook = 'bookable' | 'notBookable' | 'inService';
+
+export interface AcceptBadge {
+  text: string;
+  look: BadgeLook;
+}
+
+const BY_NAME: Record<string, BadgeLook> = { 可预约: 'bookable', 不可预约: 'notBookable', 服务中: 'inService' };
+const BY_VALUE: Record<string, AcceptBadge> = {
+  canAccept: { text: '可接单', look: 'bookable' },
+  canNotAccept: { text: '不可接单', look: 'notBookable' },
+  inService: { text: '服务中', look: 'inService' },
+};
+const own = (table: object, key: unknown): key is string => typeof key === 'string' && Object.hasOwn(table, key);
+
+/** The backend's label as a tag, only for "可预约", "不可预约" and "服务中" (home tab, technician detail). */
+export function badgeByName(state: AcceptState | null | undefined): AcceptBadge | undefined {
+  const name = state?.name;
+  return own(BY_NAME, name) ? { text: name, look: BY_NAME[name]! } : undefined;
+}
+
+/** The backend's label as it is, its look by value: any value but the two bookable ones looks in service. */
+export function badgeByLabel(state: AcceptState | null | undefined): AcceptBadge {
+  const value = state?.value;
+  const look: BadgeLook = value === 'canAccept' ? 'bookable' : value === 'canNotAccept' ? 'notBookable' : 'inService';
+  return { text: state?.name ?? '', look };
+}
+
+/** A fixed text by value; no badge for any other value. */
+export function badgeByValue(state: AcceptState | null | undefined): AcceptBadge | undefined {
+  const value = state?.value;
+  return own(BY_VALUE, value) ? BY_VALUE[value] : undefined;
+}

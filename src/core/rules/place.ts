@@ -1,0 +1,53 @@
+import { sameId } from '../ids';
+import type { LocInfo } from '../types/records';
+
+/** The parts of a place that name it. */
+export interface PlaceParts {
+  district?: unknown;
+  city?: unknown;
+  province?: unknown;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+
+/** The name a place is shown by: its district, else its city, else its province, else "". */
+export function placeName(place: PlaceParts | null | undefined): string {
+  if (!place) return '';
+  return text(place.district) || text(place.city) || text(place.province);
+}
+
+export interface TechPlace {
+  position?: { cityId?: unknown; city?: unknown } | null;
+  distance?: { name?: unknown } | null;
+}
+
+/**
+ * The city a technician is shown by instead of a distance, or undefined when the technician
+ * is in the customer's city. A missing id on both sides is the same city; a customer place
+ * without a city id makes every technician with one another city.
+ */
+export function techOtherCity(tech: TechPlace, locInfo: LocInfo | null | undefined): string | undefined {
+  if (sameId(tech.position?.cityId, locInfo?.cityId)) return undefined;
+  return text(tech.position?.city);
+}
+
+/** The technician as its card shows it: in another city, its city takes the place of the distance. */
+export function withTechCity<T extends TechPlace>(tech: T, locInfo: LocInfo | null | undefined): T {
+  const city = techOtherCity(tech, locInfo);
+  if (city === undefined) return tech;
+  return { ...tech, distance: { ...(tech.distance ?? {}), name: city } };
+}
+
+const firstEntry = (list: unknown): string => (Array.isArray(list) ? text(list[0]) : '');
+
+/** A store's city when it is not the customer's (its first `city` entry), else undefined. */
+export function storeOtherCity(store: { city?: unknown }, locInfo: LocInfo | null | undefined): string | undefined {
+  const city = firstEntry(store.city);
+  return city !== '' && city !== text(locInfo?.city) ? city : undefined;
+}
+
+/** A project's city when its store is not in the customer's city (its first `storeCity` entry), else undefined. */
+export function projectOtherCity(project: { storeCity?: unknown }, locInfo: LocInfo | null | undefined): string | undefined {
+  const city = firstEntry(project.storeCity);
+  return city !== '' && city !== text(locInfo?.city) ? city : undefined;
+}
