@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { defineConfig } from 'vite';
 import { standInBackend } from './dev/vite-plugin';
+import { iconFontFile } from './scripts/icon-font-file';
 
 export default defineConfig({
   plugins: [
@@ -10,6 +11,7 @@ export default defineConfig({
     // Vant components and their styles are imported where a view uses them.
     Components({ resolvers: [VantResolver()], dts: false }),
     standInBackend(),
+    iconFontFile(),
   ],
   build: {
     target: 'es2020',

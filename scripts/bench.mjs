@@ -7,7 +7,9 @@
 // A second series blocks the banner, recruitment and card pictures, for comparison with a
 // page of only the navigation bar, search field, grid, entries and tab bar.
 //
-// Run: npm run bench            (CHROMIUM_PATH picks the browser; BENCH_RUNS the number of loads)
+// Run: npm run bench   (CHROMIUM_PATH picks the browser, BENCH_RUNS the number of loads,
+// BENCH_STORED_PLACE=1 loads as a returning customer whose place is stored, BENCH_TRACE=1
+// prints each load's requests, BENCH_NO_BUILD=1 measures the build as it stands)
 import { execFileSync, execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
@@ -16,6 +18,7 @@ import { preview } from 'vite';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SHANGHAI = { latitude: 31.2286, longitude: 121.4581 };
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1e6) / 8, uploadThroughput: (750 * 1e3) / 8 };
+const STORED_PLACE = { cityId: 310100, city: '上海市', province: '上海市', district: '静安区', address: '上海市静安区南京西路1266号', lng: 121.4581, lat: 31.2286 };
 const PICTURES = /\/static\/(sample\/(banner|avatar|cover)_\d+\.png|image\/recruitment\.png)$/;
 
 function chromiumPath() {
@@ -62,6 +65,10 @@ async function loadOnce(browser, url, { blockPictures = false } = {}) {
   const page = await context.newPage();
   if (blockPictures) await page.route(PICTURES, (route) => route.abort());
   await page.addInitScript(observeLcp);
+  if (process.env.BENCH_STORED_PLACE === '1') {
+    // A returning customer: the place of the last visit is in storage, so nothing is located first.
+    await page.addInitScript((place) => localStorage.setItem('ornix_location', JSON.stringify(place)), STORED_PLACE);
+  }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
@@ -105,6 +112,14 @@ async function loadOnce(browser, url, { blockPictures = false } = {}) {
   const scripts = all.filter((r) => r.type === 'Script');
   const home = all.filter((r) => r.url.includes('/api/user/index')).sort((a, b) => a.start - b.start)[0];
   const lastScriptEnd = Math.max(...scripts.map((r) => r.end ?? 0));
+  if (process.env.BENCH_TRACE === '1') {
+    // The waterfall of one load, in ms from its first request.
+    const t0 = Math.min(...all.map((r) => r.start));
+    const ms = (t) => (t === undefined ? '   -' : String(Math.round((t - t0) * 1000)).padStart(5));
+    for (const r of [...all].sort((a, b) => a.start - b.start)) {
+      console.log(`  ${ms(r.start)} ${ms(r.end)}  ${String(r.bytes ?? '').padStart(6)}  ${r.type}  ${new URL(r.url).pathname}`);
+    }
+  }
   await context.close();
   return {
     lcp,
@@ -131,7 +146,7 @@ async function series(browser, url, label, options) {
   return runs;
 }
 
-execSync('npm run build', { stdio: 'inherit' });
+if (process.env.BENCH_NO_BUILD !== '1') execSync('npm run build', { stdio: 'inherit' });
 const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
 const address = server.httpServer.address();
 const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}/`;

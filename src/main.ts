@@ -1,16 +1,20 @@
 import { createApp } from 'vue';
 import { appSettings } from './core/config/app-settings';
+import { HOME_ROUTE } from './core/config/routes';
 import type { PageDefinition } from './core/page/define';
 import type { PageLoader } from './core/page/navigator';
 import { createRuntime, startApp } from './core/runtime';
 import { createWebPlatform } from './platform/web';
 import { entryAddress } from './platform/web/view';
+import homePage from './pages/tabbar/index/page';
 import Shell from './shell/Shell.vue';
 
 const logic = import.meta.glob<{ default: PageDefinition }>('./pages/**/page.ts');
 
 /** The logic of /pages/a/b/index lives in src/pages/a/b/page.ts. */
 const loader: PageLoader = async (path) => {
+  // The start page's logic comes with the entry, so its data are asked for while its view loads.
+  if (path === HOME_ROUTE) return homePage;
   const folder = path.replace(/^\/pages\//, '').replace(/\/index$/, '');
   const load = logic[`./pages/${folder}/page.ts`];
   return load ? (await load()).default : undefined;

@@ -135,6 +135,16 @@ describe('home tab: settling the position', () => {
       expect(h.requests('/user/index')).toEqual([]);
     });
 
+    it('comes after the phone’s own prompts about locating', async () => {
+      const { h } = await openHome({ permission: 0 });
+      const auth = '系统检测到您未开启位置授权，请您点此打开位置授权，以享受更好的体验';
+      expect(h.dialog()?.content).toBe(auth);
+      await h.answer(false);
+      expect(h.dialog()?.content).toBe(auth);
+      await h.answer(false);
+      expect(h.dialog()?.content).toBe(NO_POSITION_TEXT);
+    });
+
     it('"取消" goes on from Beijing', async () => {
       const { h, data, bodies } = await openHome({ storage: QUIET });
       await h.answer(false);

@@ -197,6 +197,8 @@ const page = definePage({
       position ??= coordinatesOf(this.app.locInfo);
       if (!position) position = located(await this.api.tool.getLocation());
       if (!position) {
+        // The phone's own prompt about locating asks after the permission first; it comes first.
+        await this.api.device.isAuthLocation();
         const manual = await new Promise<boolean>((resolve) =>
           this.api.msg.confirm('提示', NO_POSITION_TEXT, resolve, '手动设置', '取消'),
         );
