@@ -1,0 +1,71 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
+import { reactive } from 'vue';
+import { tabItems, type TabBar as TabBarLogic } from '../core/tabbar';
+import { badgeByName } from '../core/rules/accept';
+import TabBar from './TabBar.vue';
+import TechCard from './TechCard.vue';
+
+function bar(current: number, midCount: number): TabBarLogic & { taps: number[] } {
+  const list = tabItems();
+  list[2]!.count = midCount;
+  const taps: number[] = [];
+  return { current, data: reactive({ color: '#26B67A', index: 0, list }), pageChange: (i) => taps.push(i), taps };
+}
+
+describe('tab bar view', () => {
+  it.each([
+    [0, undefined],
+    [5, '5'],
+    [120, '•••'],
+  ])('a count of %d on "动态" shows %s', (count, shown) => {
+    const wrapper = mount(TabBar, { props: { bar: bar(0, count) } });
+    const mid = wrapper.findAll('.van-tabbar-item')[2]!;
+    expect(mid.find('.van-badge').exists() ? mid.find('.van-badge').text() : undefined).toBe(shown);
+  });
+
+  it('draws the page’s own entry selected with its selected icon, and reports a tap', async () => {
+    const b = bar(4, 0);
+    const wrapper = mount(TabBar, { props: { bar: b } });
+    const items = wrapper.findAll('.van-tabbar-item');
+    expect(items.map((i) => i.text())).toEqual(['首页', '技师', '动态', '项目', '我的']);
+    expect(items[4]!.classes()).toContain('van-tabbar-item--active');
+    expect(items[4]!.find('img').attributes('src')).toBe('/static/icon/ic_user_pr.png');
+    expect(items[0]!.find('img').attributes('src')).toBe('/static/icon/ic_homet_de.png');
+    await items[1]!.trigger('click');
+    expect(b.taps).toEqual([1]);
+  });
+});
+
+describe('technician card view', () => {
+  const tech = {
+    techId: 1,
+    realName: '王丽',
+    nickName: '',
+    avatar: 'javascript:alert(1)',
+    acceptState: { value: 'canAccept', name: '可接单' },
+    distance: { name: '杭州市' },
+    storeName: '岚橙推拿馆',
+    storeKind: ['上门', '到店'],
+  };
+
+  it('shows the real name without a nickname, no tag for "可接单", and a safe picture', () => {
+    const wrapper = mount(TechCard, { props: { tech, badge: badgeByName(tech.acceptState) } });
+    expect(wrapper.find('.tech-card__name').text()).toBe('王丽');
+    expect(wrapper.find('.tech-card__badge').exists()).toBe(false);
+    expect(wrapper.find('.tech-card__distance').text()).toBe('杭州市');
+    expect(wrapper.find('img').attributes('src')).toBe('/static/image/no_avatar.png');
+    expect(wrapper.findAll('.tech-card__kinds span').map((s) => s.classes()[0])).toEqual(['is-visit', 'is-store']);
+  });
+
+  it.each([
+    ['可预约', 'is-bookable'],
+    ['不可预约', 'is-notBookable'],
+    ['服务中', 'is-inService'],
+  ])('tags "%s" with %s', (name, look) => {
+    const state = { value: 'x', name };
+    const wrapper = mount(TechCard, { props: { tech: { ...tech, acceptState: state }, badge: badgeByName(state) } });
+    expect(wrapper.find('.tech-card__badge').classes()).toContain(look);
+  });
+});
