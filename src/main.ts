@@ -1,6 +1,6 @@
 import { createApp } from 'vue';
 import { appSettings } from './core/config/app-settings';
-import { HOME_ROUTE } from './core/config/routes';
+import { HOME_ROUTE, routeFolder } from './core/config/routes';
 import type { PageDefinition } from './core/page/define';
 import type { PageLoader } from './core/page/navigator';
 import { createRuntime, startApp } from './core/runtime';
@@ -15,7 +15,7 @@ const logic = import.meta.glob<{ default: PageDefinition }>('./pages/**/page.ts'
 const loader: PageLoader = async (path) => {
   // The start page's logic comes with the entry, so its data are asked for while its view loads.
   if (path === HOME_ROUTE) return homePage;
-  const folder = path.replace(/^\/pages\//, '').replace(/\/index$/, '');
+  const folder = routeFolder(path);
   const load = logic[`./pages/${folder}/page.ts`];
   return load ? (await load()).default : undefined;
 };

@@ -3,7 +3,7 @@
  * recorded toasts, dialogs and navigation. Every page test is written with it.
  */
 import { config } from '../src/core/config/config';
-import { findRoute } from '../src/core/config/routes';
+import { findRoute, routeFolder } from '../src/core/config/routes';
 import { parseLocalDateTime } from '../src/core/api/common';
 import type { PageDefinition } from '../src/core/page/define';
 import type { PageHandle } from '../src/core/page/instance';
@@ -17,7 +17,7 @@ const modules = import.meta.glob<{ default: PageDefinition }>('../src/pages/**/p
 
 /** Finds the logic of a route in its folder: /pages/a/b/index lives in src/pages/a/b/page.ts. */
 export const pageLoader: PageLoader = async (path) => {
-  const folder = path.replace(/^\/pages\//, '').replace(/\/index$/, '');
+  const folder = routeFolder(path);
   const load = modules[`../src/pages/${folder}/page.ts`];
   return load ? (await load()).default : undefined;
 };

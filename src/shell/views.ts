@@ -1,6 +1,7 @@
 import { defineAsyncComponent, defineComponent, h, type Component, type PropType } from 'vue';
 import TabBar from '../components/TabBar.vue';
 import type { PageHandle } from '../core/page/instance';
+import { routeFolder } from '../core/config/routes';
 
 const modules = import.meta.glob<{ default: Component }>('../pages/**/View.vue');
 
@@ -17,7 +18,7 @@ const cache = new Map<string, Component>();
 export function viewOf(path: string): Component {
   let view = cache.get(path);
   if (!view) {
-    const folder = path.replace(/^\/pages\//, '').replace(/\/index$/, '');
+    const folder = routeFolder(path);
     const load = modules[`../pages/${folder}/View.vue`];
     view = load ? defineAsyncComponent(load) : Placeholder;
     cache.set(path, view);
@@ -27,6 +28,6 @@ export function viewOf(path: string): Component {
 
 /** Starts loading a route's view early, so it is ready when its page opens. */
 export function preloadView(path: string): void {
-  const folder = path.replace(/^\/pages\//, '').replace(/\/index$/, '');
+  const folder = routeFolder(path);
   void modules[`../pages/${folder}/View.vue`]?.();
 }

@@ -156,3 +156,8 @@ export function findRoute(path: string): RouteRecord | undefined {
 }
 
 export const HOME_ROUTE = '/pages/tabbar/index/index';
+
+/** The source folder of a route below src/pages: "/pages/a/b/index" lives in "a/b". */
+export function routeFolder(path: string): string {
+  return path.replace(/^\/pages\//, '').replace(/\/index$/, '');
+}
