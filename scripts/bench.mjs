@@ -10,9 +10,9 @@
 // Run: npm run bench   (CHROMIUM_PATH picks the browser, BENCH_RUNS the number of loads,
 // BENCH_STORED_PLACE=1 loads as a returning customer whose place is stored, BENCH_TRACE=1
 // prints each load's requests, BENCH_NO_BUILD=1 measures the build as it stands)
-import { execFileSync, execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { execSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
+import { chromiumPath } from './chromium.mjs';
 import { preview } from 'vite';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -20,20 +20,6 @@ const SHANGHAI = { latitude: 31.2286, longitude: 121.4581 };
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1e6) / 8, uploadThroughput: (750 * 1e3) / 8 };
 const STORED_PLACE = { cityId: 310100, city: '上海市', province: '上海市', district: '静安区', address: '上海市静安区南京西路1266号', lng: 121.4581, lat: 31.2286 };
 const PICTURES = /\/static\/(sample\/(banner|avatar|cover)_\d+\.png|image\/recruitment\.png)$/;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 const median = (values) => {
   const v = values.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
