@@ -1,12 +1,12 @@
 import type { TimerId } from '../platform/types';
-import { NETWORK_TIMEOUT_MS } from './api/net';
+import { ANSWER_LIMIT_MS } from './api/net';
 import type { PageContext } from './page/define';
 
 /**
  * A request whose answer was empty never resolves; after this long a guard lets go, so the
  * button works again. Longer than the network time-out, after which every request has answered.
  */
-export const BUSY_LIMIT_MS = NETWORK_TIMEOUT_MS + 1000;
+export const BUSY_LIMIT_MS = ANSWER_LIMIT_MS;
 
 type BusyHost = Pick<PageContext, 'timer' | 'clearTimer'>;
 

@@ -94,3 +94,13 @@ export function createMsg(ui: UiPort, log: LogPort): Msg {
     },
   };
 }
+
+/** `confirm` as a promise: true for the confirm button, false for cancel. */
+export function ask(msg: Msg, title: string, content: string, confirmText?: string, cancelText?: string): Promise<boolean> {
+  return new Promise((resolve) => msg.confirm(title, content, resolve, confirmText, cancelText));
+}
+
+/** `alert` as a promise that settles when the customer closes it. */
+export function notice(msg: Msg, title: string, content?: string): Promise<void> {
+  return new Promise((resolve) => msg.alert(title, content, () => resolve()));
+}

@@ -15,6 +15,11 @@ export const REQUEST_SOURCE = 'ornix_user_app_2.1.43';
 export const UPLOAD_SOURCE = 'ornix_user_app';
 export const DEFAULT_ERR_MSG = '请稍后再试!';
 export const NETWORK_TIMEOUT_MS = 60000;
+/**
+ * An empty answer is never delivered; whoever waits on one lets go after this long, by when
+ * every request has answered or timed out.
+ */
+export const ANSWER_LIMIT_MS = NETWORK_TIMEOUT_MS + 1000;
 export const LOGIN_ROUTE = '/pages/aboutLogin/login/index';
 const LOGIN_URL = `${LOGIN_ROUTE}?type=back`;
 const EXPIRED = '登录已过期，请重新登录';

@@ -1,4 +1,7 @@
+import { ask } from '../api/msg';
+import { ANSWER_LIMIT_MS } from '../api/net';
 import { pageUrl } from '../page/url';
+import { losesCoordinates } from '../rules/place';
 import type { Runtime } from '../runtime';
 import type { LocInfo } from '../types/records';
 import { orderIdOfPush } from './push';
@@ -7,11 +10,6 @@ import { isStoreAddress, versionForCheck, type UpdateInfo } from './update';
 
 export const ORDER_DETAIL_ROUTE = '/pages/aboutOrder/orderDetail/index';
 const UPDATE_DELAY_MS = 2000;
-/** An update check whose answer never comes frees the next one after the network time-out. */
-const UPDATE_GIVE_UP_MS = 61000;
-
-const hasCoordinates = (loc: LocInfo | undefined) =>
-  !!loc && loc.lng !== undefined && loc.lng !== '' && loc.lat !== undefined && loc.lat !== '';
 
 export type AppParts = Omit<Runtime, 'app'>;
 
@@ -24,9 +22,6 @@ export function createAppObject(parts?: AppParts): AppObject {
   const { api, config, platform } = parts;
   const { msg, net, db, tool } = api;
   let updating = false;
-
-  const ask = (title: string, content: string, ok: string, cancel: string) =>
-    new Promise<boolean>((resolve) => msg.confirm(title, content, resolve, ok, cancel));
 
   const app = {
     locInfo: {} as LocInfo,
@@ -55,7 +50,7 @@ export function createAppObject(parts?: AppParts): AppObject {
       const record = await tool.uploadLoc(position.lng, position.lat);
       // A place chosen meanwhile wins; a record without coordinates never replaces one with them.
       if (app.locInfo !== before) return;
-      if (hasCoordinates(before) && !hasCoordinates(record)) return;
+      if (losesCoordinates(before, record)) return;
       app.locInfo = record;
     },
 
@@ -76,7 +71,7 @@ export function createAppObject(parts?: AppParts): AppObject {
     async update(prompt = false) {
       if (updating) return;
       updating = true;
-      const giveUp = platform.clock.setTimeout(() => (updating = false), UPDATE_GIVE_UP_MS);
+      const giveUp = platform.clock.setTimeout(() => (updating = false), ANSWER_LIMIT_MS);
       try {
         const version = await tool.getAppVersion();
         const res = await net.post<UpdateInfo>(
@@ -89,9 +84,9 @@ export function createAppObject(parts?: AppParts): AppObject {
           if (prompt) msg.toast('已经是最新版本了');
           return;
         }
-        if (prompt && !(await ask('提示', '发现新版本，是否立即更新？', '立即更新', '跳过'))) return;
+        if (prompt && !(await ask(msg, '提示', '发现新版本，是否立即更新？', '立即更新', '跳过'))) return;
         const forced = info.action === 'forceUpdate';
-        if (!forced && !(await ask('版本更新', info.des ?? '', '确定', '取消'))) return;
+        if (!forced && !(await ask(msg, '版本更新', info.des ?? '', '确定', '取消'))) return;
         if (info.style === 'deltaUpdate') await app.updateDiffer(info.package);
         else await app.updateVersion(info);
       } finally {

@@ -1,6 +1,29 @@
 import { sameId } from '../ids';
 import type { LocInfo } from '../types/records';
 
+/** A position in degrees. */
+export interface Position {
+  lng: number;
+  lat: number;
+}
+
+const degrees = (v: unknown) => {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The position of a place; none when either coordinate is missing or 0. */
+export function coordinatesOf(place: { lng?: unknown; lat?: unknown } | null | undefined): Position | undefined {
+  const lng = degrees(place?.lng);
+  const lat = degrees(place?.lat);
+  return lng === 0 || lat === 0 ? undefined : { lng, lat };
+}
+
+/** True when taking `next` in place of `current` would lose the coordinates `current` has. */
+export function losesCoordinates(current: LocInfo | null | undefined, next: LocInfo | null | undefined): boolean {
+  return coordinatesOf(current) !== undefined && coordinatesOf(next) === undefined;
+}
+
 /** The parts of a place that name it. */
 export interface PlaceParts {
   district?: unknown;

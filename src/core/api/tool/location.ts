@@ -29,39 +29,41 @@ function describe(error: unknown): string {
   }
 }
 
-/** Locates the phone; a failure is delivered at once and the prompts follow on their own. */
+/**
+ * Locates the phone. A failure is delivered as soon as its prompt is queued, without waiting
+ * for the customer's answer, so a dialog the caller shows next comes after it.
+ */
 export function createGetLocation(deps: LocationDeps): () => Promise<LngLat> {
   const { location, devicePort, device, db, msg, config, log } = deps;
 
-  function prompt(error: unknown) {
+  async function prompt(error: unknown): Promise<void> {
     if (devicePort.model().includes('Simulator')) {
       msg.alert('无法获取位置', NO_LOCATION_SERVICE + describe(error));
       return;
     }
     if (db.get(config.globalIsNotShowLocationAuth) === true) return;
-    void device.isAuthLocation().then((auth) => {
-      if (auth === 0 || auth === -1) {
-        msg.confirm(
-          '提示',
-          '系统检测到您未开启位置授权，请您点此打开位置授权，以享受更好的体验',
-          (ok) => {
-            if (ok) db.set(config.globalIsNotShowLocationAuth, true);
-          },
-          '不再提醒',
-          '取消',
-        );
-      } else if (db.get(config.globalShowConfirmKey) !== false) {
-        msg.confirm(
-          '获取位置信息失败',
-          NO_LOCATION_SERVICE,
-          (ok) => {
-            if (ok) db.set(config.globalShowConfirmKey, false);
-          },
-          '不再提醒',
-          '取消',
-        );
-      }
-    });
+    const auth = await device.isAuthLocation();
+    if (auth === 0 || auth === -1) {
+      msg.confirm(
+        '提示',
+        '系统检测到您未开启位置授权，请您点此打开位置授权，以享受更好的体验',
+        (ok) => {
+          if (ok) db.set(config.globalIsNotShowLocationAuth, true);
+        },
+        '不再提醒',
+        '取消',
+      );
+    } else if (db.get(config.globalShowConfirmKey) !== false) {
+      msg.confirm(
+        '获取位置信息失败',
+        NO_LOCATION_SERVICE,
+        (ok) => {
+          if (ok) db.set(config.globalShowConfirmKey, false);
+        },
+        '不再提醒',
+        '取消',
+      );
+    }
   }
 
   return async () => {
@@ -75,7 +77,7 @@ export function createGetLocation(deps: LocationDeps): () => Promise<LngLat> {
     log.warn('locating failed');
     // The caller gets its record whatever becomes of the prompt.
     try {
-      prompt(outcome.error);
+      await prompt(outcome.error);
     } catch (e) {
       log.error('location prompt failed', e);
     }

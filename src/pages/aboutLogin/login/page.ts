@@ -1,3 +1,4 @@
+import { notice } from '../../../core/api/msg';
 import { busy } from '../../../core/busy';
 import { definePage } from '../../../core/page/define';
 import type { PageHandle } from '../../../core/page/instance';
@@ -41,7 +42,7 @@ const page = definePage({
           return;
         }
         // Counting starts once the customer has closed the notice.
-        await new Promise<void>((closed) => this.api.msg.alert('提示', '验证码发送成功！', closed));
+        await notice(this.api.msg, '提示', '验证码发送成功！');
         smsCountdown(this).start();
       });
     },

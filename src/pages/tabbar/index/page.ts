@@ -1,3 +1,4 @@
+import { ask } from '../../../core/api/msg';
 import type { LngLat } from '../../../core/api/tool';
 import { settings } from '../../../core/config/settings';
 import { pagedList, stopPullDownSoon, type ListHost, type ListOutcome, type PageForm, type PagedList } from '../../../core/list/pagedList';
@@ -5,7 +6,7 @@ import type { ProjectRow, StoreRow, TechRow } from '../../../core/list/rows';
 import { definePage } from '../../../core/page/define';
 import type { PageHandle } from '../../../core/page/instance';
 import { pageUrl } from '../../../core/page/url';
-import { placeName, withTechCity } from '../../../core/rules/place';
+import { coordinatesOf, losesCoordinates, placeName, withTechCity, type Position } from '../../../core/rules/place';
 import type { LocInfo } from '../../../core/types/records';
 
 export type ListType = 'tech' | 'store' | 'project';
@@ -79,11 +80,6 @@ interface Home extends ListHost {
   readonly api: ListHost['api'] & { tool: { uploadLoc(lng?: number, lat?: number): Promise<LocInfo> } };
 }
 
-interface Position {
-  lng: number;
-  lat: number;
-}
-
 /** Counts the places the customer chose, so a settling that started before one does not undo it. */
 const choices = new WeakMap<object, number>();
 const choiceOf = (page: object) => choices.get(page) ?? 0;
@@ -92,13 +88,6 @@ const num = (v: unknown) => {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
 };
-
-/** The position of a place; none when either coordinate is missing or 0. */
-function coordinatesOf(loc: LocInfo | undefined): Position | undefined {
-  const lng = num(loc?.lng);
-  const lat = num(loc?.lat);
-  return lng === 0 || lat === 0 ? undefined : { lng, lat };
-}
 
 const located = (here: LngLat): Position | undefined =>
   here.success && here.lng !== undefined && here.lat !== undefined ? { lng: here.lng, lat: here.lat } : undefined;
@@ -145,7 +134,7 @@ async function uploadPlace(page: Home, at: Position, choice: number): Promise<vo
   const before = page.app.locInfo;
   const record = await page.api.tool.uploadLoc(at.lng, at.lat);
   const usable = record && typeof record === 'object' && Object.keys(record).length > 0;
-  if (usable && page.app.locInfo === before && !(coordinatesOf(before) && !coordinatesOf(record))) {
+  if (usable && page.app.locInfo === before && !losesCoordinates(before, record)) {
     page.app.locInfo = record;
   }
   if (choiceOf(page) === choice && page.data.showCityName === '') page.data.showCityName = placeName(page.app.locInfo);
@@ -197,11 +186,7 @@ const page = definePage({
       position ??= coordinatesOf(this.app.locInfo);
       if (!position) position = located(await this.api.tool.getLocation());
       if (!position) {
-        // The phone's own prompt about locating asks after the permission first; it comes first.
-        await this.api.device.isAuthLocation();
-        const manual = await new Promise<boolean>((resolve) =>
-          this.api.msg.confirm('提示', NO_POSITION_TEXT, resolve, '手动设置', '取消'),
-        );
+        const manual = await ask(this.api.msg, '提示', NO_POSITION_TEXT, '手动设置', '取消');
         if (manual) {
           void this.api.page.go(HAND_INPUT_ROUTE);
           return false;
