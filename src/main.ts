@@ -4,10 +4,14 @@ import { HOME_ROUTE, routeFolder } from './core/config/routes';
 import type { PageDefinition } from './core/page/define';
 import type { PageLoader } from './core/page/navigator';
 import { createRuntime, startApp } from './core/runtime';
+import { searchPlaces } from './core/api/placeSearch';
 import { createWebPlatform } from './platform/web';
 import { entryAddress } from './platform/web/view';
 import homePage from './pages/tabbar/index/page';
 import Shell from './shell/Shell.vue';
+
+/** Where the place picker searches when the phone's place is not known. */
+const BEIJING_CENTRE = { lng: 116.397451, lat: 39.909187, city: '北京市' };
 
 const logic = import.meta.glob<{ default: PageDefinition }>('./pages/**/page.ts');
 
@@ -20,8 +24,9 @@ const loader: PageLoader = async (path) => {
   return load ? (await load()).default : undefined;
 };
 
-const { platform, view } = createWebPlatform({ version: appSettings.versionName });
+const { platform, view, connectPlaceSearch } = createWebPlatform({ version: appSettings.versionName });
 const runtime = createRuntime(platform, loader);
+connectPlaceSearch((keyword, near) => searchPlaces(runtime.api.qqmap, keyword, near ?? BEIJING_CENTRE));
 
 createApp(Shell, { state: view.state, navigator: runtime.navigator, appName: appSettings.name }).mount('#app');
 view.connect({

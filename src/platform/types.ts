@@ -93,11 +93,28 @@ export interface HttpPort {
 
 export type PositionOutcome = { ok: true; lng: number; lat: number } | { ok: false; error: unknown };
 
+/** A place chosen on the map place picker; the coordinates are GCJ-02 degrees when the picker had them. */
+export interface PickedPlace {
+  name: string;
+  address: string;
+  city: string;
+  lng?: number;
+  lat?: number;
+}
+
+/** The picker's end: a place, the customer's cancel, or a picker that could not work. */
+export type PlaceOutcome =
+  | { ok: true; place: PickedPlace }
+  | { ok: false; cancelled: true }
+  | { ok: false; cancelled: false; error: unknown };
+
 export interface LocationPort {
   /** The phone's position in GCJ-02 degrees. */
   getPosition(): Promise<PositionOutcome>;
   /** The location permission: 1 granted, 0 or -1 not. */
   permission(): Promise<number>;
+  /** The map place picker, opened near a position when one is known. */
+  choosePlace(near?: { lng: number; lat: number; city?: string }): Promise<PlaceOutcome>;
 }
 
 export interface DevicePort {
@@ -134,6 +151,19 @@ export interface UpdatePort {
   closeWaiting(): void;
 }
 
+/** The phone's payment providers. */
+export type PayProvider = 'wxpay' | 'alipay';
+
+/** The end of a phone payment; a cancel in the provider is a failure too. */
+export type PaymentOutcome = { ok: true } | { ok: false; cancelled: boolean; error: unknown };
+
+export interface PaymentPort {
+  /** Hands the backend's payment data, unchanged, to the provider's payment. */
+  requestPayment(provider: PayProvider, orderInfo: unknown): Promise<PaymentOutcome>;
+  /** WeChat login on the phone, then the WeChat user info; undefined when either fails. */
+  wechatUserInfo(): Promise<Record<string, unknown> | undefined>;
+}
+
 export interface LifecyclePort {
   onForeground(fn: () => void): void;
   onBackground(fn: () => void): void;
@@ -151,5 +181,6 @@ export interface Platform {
   device: DevicePort;
   push: PushPort;
   update: UpdatePort;
+  payment: PaymentPort;
   lifecycle: LifecyclePort;
 }

@@ -1,10 +1,9 @@
+import type { PayProvider } from '../../platform/types';
 import { toCents } from '../money/cents';
 
 /** How the provider part is paid: WeChat Pay in the app, Alipay, WeChat Pay in the official account, or none. */
 export type PayType = 'appWx' | 'appZFB' | 'wxMp' | '';
 export type PayPick = 'accountBalance' | Exclude<PayType, ''>;
-/** The phone's payment providers. */
-export type PayProvider = 'wxpay' | 'alipay';
 
 export interface PayChoice {
   payAccountBalance: boolean;

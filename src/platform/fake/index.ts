@@ -2,6 +2,10 @@ import type {
   DevicePort,
   LocationPort,
   LogPort,
+  PaymentOutcome,
+  PaymentPort,
+  PayProvider,
+  PlaceOutcome,
   Platform,
   PositionOutcome,
   PresentedPage,
@@ -91,6 +95,36 @@ export class FakeLocation implements LocationPort {
 
   async permission(): Promise<number> {
     return this.permissionState;
+  }
+
+  /** The picker's scripted ends, given in turn; with none left the customer cancels. */
+  readonly places: PlaceOutcome[] = [];
+  /** Where each picker was opened. */
+  readonly pickerOpenings: ({ lng: number; lat: number; city?: string } | undefined)[] = [];
+
+  async choosePlace(near?: { lng: number; lat: number; city?: string }): Promise<PlaceOutcome> {
+    this.pickerOpenings.push(near);
+    return this.places.shift() ?? { ok: false, cancelled: true };
+  }
+}
+
+/** The phone's payment and WeChat login, scripted by the test. */
+export class FakePayment implements PaymentPort {
+  /** The ends of the coming payments, in turn; with none left a payment succeeds. */
+  readonly outcomes: (PaymentOutcome | Promise<PaymentOutcome>)[] = [];
+  readonly payments: { provider: PayProvider; orderInfo: unknown }[] = [];
+  /** What WeChat login gives; undefined when it fails. */
+  wechatUser: Record<string, unknown> | undefined = undefined;
+  wechatLogins = 0;
+
+  async requestPayment(provider: PayProvider, orderInfo: unknown): Promise<PaymentOutcome> {
+    this.payments.push({ provider, orderInfo });
+    return (await this.outcomes.shift()) ?? { ok: true };
+  }
+
+  async wechatUserInfo() {
+    this.wechatLogins++;
+    return this.wechatUser;
   }
 }
 
@@ -193,6 +227,7 @@ export interface FakePlatform extends Platform {
   device: FakeDevice;
   push: FakePush;
   update: FakeUpdate;
+  payment: FakePayment;
   lifecycle: FakeLifecycle;
 }
 
@@ -211,6 +246,7 @@ export function createFakePlatform(options: { now?: number; hosts: Record<string
     device: new FakeDevice(),
     push: new FakePush(),
     update: new FakeUpdate(),
+    payment: new FakePayment(),
     lifecycle: new FakeLifecycle(),
   };
 }

@@ -4,7 +4,8 @@ import { createWebClock } from './clock';
 import { createWebDevice } from './device';
 import { createWebHttp } from './http';
 import { createWebLifecycle } from './lifecycle';
-import { createWebLocation } from './location';
+import { createWebLocation, type PlaceSearch } from './location';
+import { createWebPayment } from './payment';
 import { createWebPush } from './push';
 import { createWebStorage } from './storage';
 import { createWebUi } from './ui';
@@ -13,6 +14,7 @@ import { createWebView } from './view';
 
 export function createWebPlatform(options: { version: string }) {
   const view = createWebView();
+  let placeSearch: PlaceSearch | undefined;
   const platform: Platform = {
     storage: createWebStorage(),
     ui: createWebUi(),
@@ -21,11 +23,16 @@ export function createWebPlatform(options: { version: string }) {
     log: console,
     reactive: (v) => reactive(v) as typeof v,
     http: createWebHttp(),
-    location: createWebLocation(),
+    location: createWebLocation(() => placeSearch),
     device: createWebDevice(options.version),
     push: createWebPush(),
     update: createWebUpdate(),
+    payment: createWebPayment(),
     lifecycle: createWebLifecycle(),
   };
-  return { platform, view };
+  /** The place picker searches through the app's map client once the app has one. */
+  const connectPlaceSearch = (fn: PlaceSearch) => {
+    placeSearch = fn;
+  };
+  return { platform, view, connectPlaceSearch };
 }

@@ -1,11 +1,40 @@
 import gcoord from 'gcoord';
-import type { LocationPort, PositionOutcome } from '../types';
+import type { LocationPort, PickedPlace, PlaceOutcome, PositionOutcome } from '../types';
+import { mountOverlay } from './overlay';
+import PlacePicker from './PlacePicker.vue';
+
+/** Places matching a keyword near a position, from the map web service; undefined when the search failed. */
+export type PlaceSearch = (
+  keyword: string,
+  near?: { lng: number; lat: number; city?: string },
+) => Promise<PickedPlace[] | undefined>;
 
 const TIMEOUT_MS = 10000;
 
-/** The browser's Geolocation API; positions come as WGS-84 and are handed on as GCJ-02. */
-export function createWebLocation(): LocationPort {
+/**
+ * The browser's Geolocation API; positions come as WGS-84 and are handed on as GCJ-02.
+ * The place picker is a sheet with a search over the map web service (given by `search`
+ * once the app has its map client) and a form for a place typed by hand.
+ */
+export function createWebLocation(search: () => PlaceSearch | undefined = () => undefined): LocationPort {
   return {
+    choosePlace(near) {
+      return new Promise<PlaceOutcome>((resolve) => {
+        try {
+          const remove = mountOverlay(PlacePicker, {
+            near,
+            search: search(),
+            done: (outcome: PlaceOutcome) => {
+              resolve(outcome);
+              setTimeout(remove, 400);
+            },
+          });
+        } catch (error) {
+          resolve({ ok: false, cancelled: false, error });
+        }
+      });
+    },
+
     getPosition() {
       return new Promise<PositionOutcome>((resolve) => {
         const geo = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
