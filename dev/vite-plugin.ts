@@ -3,15 +3,10 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Connect, Plugin } from 'vite';
-import { answer, createState, isRaw } from './backend';
-import type { HostName, StandInRequest } from './backend/types';
-
-/** Where each stand-in host is served; these are the default settings' hosts. */
-const mounts: ReadonlyArray<readonly [string, HostName]> = [
-  ['/common/api', 'common'],
-  ['/api', 'api'],
-  ['/qqmap', 'qqmap'],
-];
+import { answer, createState, isRaw, isStream } from './backend/index.ts';
+import type { World } from './backend/area.ts';
+import { sseFrame } from './backend/push.ts';
+import { mounts, type HostName, type StandInRequest } from './backend/types.ts';
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -51,8 +46,8 @@ async function toStandIn(req: IncomingMessage, host: HostName, path: string, sea
 }
 
 /** Serves the stand-in backend; with `latencyMs` every answer waits that long. */
-export function standInMiddleware(options: { latencyMs?: number } = {}): Connect.NextHandleFunction {
-  const state = createState();
+export function standInMiddleware(options: { latencyMs?: number; state?: World } = {}): Connect.NextHandleFunction {
+  const state = options.state ?? createState();
   return (req, res, next) => {
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const mount = mounts.find(([prefix]) => url.pathname === prefix || url.pathname.startsWith(`${prefix}/`));
@@ -63,13 +58,33 @@ export function standInMiddleware(options: { latencyMs?: number } = {}): Connect
         const request = await toStandIn(req, host, url.pathname.slice(prefix.length), url.search);
         const result = await answer(request, state);
         if (options.latencyMs) await new Promise((r) => setTimeout(r, options.latencyMs));
-        send(res, result);
+        if (isStream(result)) openStream(req, res, state, result.stream);
+        else send(res, result);
       } catch (e) {
         res.statusCode = 500;
         res.end(String(e));
       }
     })();
   };
+}
+
+/** Comment lines keep idle streams open through proxies and tell a client the line is alive. */
+const HEARTBEAT_MS = 15000;
+
+/** Streams one push channel as Server-Sent Events until the client goes away. */
+function openStream(req: IncomingMessage, res: ServerResponse, state: World, channel: string) {
+  res.writeHead(200, { 'Content-Type': 'text/event-stream; charset=utf-8', 'Cache-Control': 'no-store', Connection: 'keep-alive' });
+  // The first line lets the client know the stream is open (and flushes the headers).
+  res.write(': open\n\n');
+  const stop = state.push.subscribe(channel, (e) => res.write(sseFrame(e)));
+  const beat = setInterval(() => res.write(': beat\n\n'), HEARTBEAT_MS);
+  beat.unref();
+  const close = () => {
+    clearInterval(beat);
+    stop();
+  };
+  req.on('close', close);
+  res.on('close', close);
 }
 
 function send(res: ServerResponse, result: unknown) {

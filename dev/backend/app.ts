@@ -1,37 +1,62 @@
-import { ok } from './envelope';
-import type { HandlerTable, StandInState } from './types';
+import { defineArea } from './area.ts';
+import { ok, refuse } from './envelope.ts';
+import { text } from './read.ts';
 
-interface UpdateState {
-  /** The update the stand-in offers; none by default so a launch shows no dialog. */
-  offer?: { package: string; style: string; action: string; des: string; url: string };
+interface UpdateOffer {
+  package: string;
+  style: string;
+  action: string;
+  des: string;
+  url: string;
+}
+
+interface AppState {
+  /** The update offered to everyone; none by default so a launch shows no dialog. */
+  offer?: UpdateOffer;
+  /** Updates offered to one customer only, so a browser test's offer reaches no other test. */
+  offerTo: Map<number, UpdateOffer | undefined>;
   clientIds: Set<string>;
 }
 
-function updates(state: StandInState): UpdateState {
-  return (state.app ??= { clientIds: new Set() }) as UpdateState;
-}
-
 /** Push registration and the update exchange. */
-export const appHandlers: HandlerTable = {
-  'api:/home/pushClientId': (req, state) => {
-    const id = (req.body as { clientId?: unknown } | undefined)?.clientId;
-    if (typeof id === 'string' && id) updates(state).clientIds.add(id);
-    return ok();
+export const app = defineArea({
+  name: 'app',
+  state: (): AppState => ({ offerTo: new Map(), clientIds: new Set() }),
+  handlers: {
+    'api:/home/pushClientId': (req, { state }) => {
+      const id = text(req.body, 'clientId');
+      if (id) state.clientIds.add(id);
+      return ok();
+    },
+    'common:/home/update': (req, { state, session }) => {
+      const me = session.userOf(req);
+      const offer = me && state.offerTo.has(me.userId) ? state.offerTo.get(me.userId) : state.offer;
+      return ok(offer ?? {});
+    },
+    /**
+     * POST {"style":"deltaUpdate","action":"forceUpdate"} offers an update, {} stops it. With a
+     * "token" (a customer's authtoken) the offer is that customer's alone; without, everyone's.
+     */
+    'dev:/offerUpdate': (req, { state, session }) => {
+      const style = text(req.body, 'style');
+      const offer = style
+        ? {
+            package: '/common/api/home/update/package.wgt',
+            style,
+            action: text(req.body, 'action'),
+            des: '1. 优化了下单流程\n2. 修复了已知问题',
+            url: 'https://apps.apple.com/cn/app/id0000000000',
+          }
+        : undefined;
+      const token = text(req.body, 'token');
+      if (!token) state.offer = offer;
+      else {
+        const me = session.customerOfToken(token);
+        if (!me) return refuse('没有这个 token');
+        state.offerTo.set(me.userId, offer);
+      }
+      return ok(offer ?? {});
+    },
+    'common:/home/update/package.wgt': () => ({ raw: 'stand-in package', contentType: 'application/octet-stream' }),
   },
-  'common:/home/update': (_req, state) => ok(updates(state).offer ?? {}),
-  /** POST {"style":"deltaUpdate","action":"forceUpdate"} to offer an update; {} to stop. */
-  'api:/dev/offerUpdate': (req, state) => {
-    const body = (req.body ?? {}) as { style?: string; action?: string };
-    updates(state).offer = body.style
-      ? {
-          package: '/common/api/home/update/package.wgt',
-          style: body.style,
-          action: body.action ?? '',
-          des: '1. 优化了下单流程\n2. 修复了已知问题',
-          url: 'https://apps.apple.com/cn/app/id0000000000',
-        }
-      : undefined;
-    return ok(updates(state).offer ?? {});
-  },
-  'common:/home/update/package.wgt': () => ({ raw: 'stand-in package', contentType: 'application/octet-stream' }),
-};
+});

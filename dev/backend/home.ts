@@ -1,37 +1,36 @@
-import { distanceText, kmBetween, nearestCity, sampleCities } from './data/cities';
-import { sampleBanners, sampleIndustries } from './data/home';
-import { sampleProjects } from './data/projects';
-import { sampleStores } from './data/stores';
-import { sampleTechs, type SampleTech } from './data/techs';
-import { ok, page, refuse } from './envelope';
-import type { HandlerTable, StandInRequest } from './types';
+import { defineArea } from './area.ts';
+import { distanceText, kmBetween, nearestCity, sampleCities } from './data/cities.ts';
+import { sampleBanners, sampleIndustries } from './data/home.ts';
+import { sampleProjects } from './data/projects.ts';
+import { sampleStores } from './data/stores.ts';
+import { sampleTechs, type SampleTech } from './data/techs.ts';
+import { ok, page, refuse } from './envelope.ts';
+import { num, text } from './read.ts';
 
-type Body = Record<string, unknown> | undefined;
-
-/** The position a list is asked for; a missing or zero one counts as the first sample city's centre. */
-function positionOf(body: Body): { lng: number; lat: number } {
-  const lng = Number(body?.lng);
-  const lat = Number(body?.lat);
-  return lng && lat && Number.isFinite(lng) && Number.isFinite(lat) ? { lng, lat } : { lng: sampleCities[0].lng, lat: sampleCities[0].lat };
+/** The position a body names, when it names a usable one (zero is "not located"). */
+function pointOf(body: unknown): { lng: number; lat: number } | undefined {
+  const lng = num(body, 'lng');
+  const lat = num(body, 'lat');
+  return lng && lat ? { lng, lat } : undefined;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+/** The position a list is asked for; a missing or zero one counts as the first sample city's centre. */
+const positionOf = (body: unknown) => pointOf(body) ?? { lng: sampleCities[0].lng, lat: sampleCities[0].lat };
 
 /** Technicians as the list sends them, nearest first unless a sort says otherwise. */
-function techList(req: StandInRequest) {
-  const body = req.body as Body;
+function techList(body: unknown) {
   const at = positionOf(body);
-  const name = text(body?.realName || body?.nickName);
-  const state = text(body?.acceptState);
-  const industry = text(body?.industryId);
-  const store = text(body?.storeId);
+  const name = text(body, 'realName') || text(body, 'nickName');
+  const state = text(body, 'acceptState');
+  const industry = text(body, 'industryId');
+  const store = text(body, 'storeId');
   const rows = sampleTechs
     .filter((t) => !name || t.realName.includes(name) || t.nickName.includes(name))
     .filter((t) => !state || t.acceptState.value === state)
     .filter((t) => !industry || t.industryIds.map(String).includes(industry))
     .filter((t) => !store || String(t.storeId) === store)
     .map((t) => ({ t, km: kmBetween(at, t.position) }));
-  const sort = text(body?.sortType);
+  const sort = text(body, 'sortType');
   rows.sort((a, b) =>
     sort === 'star' ? b.t.star - a.t.star || a.km - b.km : sort === 'goodCommentRatio' ? b.t.goodCommentRatio - a.t.goodCommentRatio || a.km - b.km : a.km - b.km,
   );
@@ -44,39 +43,39 @@ function techRecord(t: SampleTech, km: number) {
 }
 
 /** The home tab, its recommendation lists and the place of an uploaded position. */
-export const homeHandlers: HandlerTable = {
-  'api:/user/index': (req) => ({
-    ...ok({
-      bannerList: sampleBanners,
-      industryList: sampleIndustries,
-      techList: techList({ ...req, body: { lng: (req.body as Body)?.lng, lat: (req.body as Body)?.lat } }).slice(0, 8),
-    }),
-  }),
+export const home = defineArea({
+  name: 'home',
+  handlers: {
+    'api:/user/index': (req) =>
+      ok({
+        bannerList: sampleBanners,
+        industryList: sampleIndustries,
+        techList: techList(pointOf(req.body) ?? {}).slice(0, 8),
+      }),
 
-  'api:/tech/list': (req) => ok({ list: page(techList(req), req.body) }),
+    'api:/tech/list': (req) => ok({ list: page(techList(req.body), req.body) }),
 
-  'api:/mch/listStore': (req) => {
-    const at = positionOf(req.body as Body);
-    const rows = sampleStores
-      .map((s) => ({ s, km: kmBetween(at, s.position) }))
-      .sort((a, b) => a.km - b.km)
-      .map(({ s, km }) => ({ ...s, distance: distanceText(km) }));
-    return ok({ list: page(rows, req.body) });
+    'api:/mch/listStore': (req) => {
+      const at = positionOf(req.body);
+      const rows = sampleStores
+        .map((s) => ({ s, km: kmBetween(at, s.position) }))
+        .sort((a, b) => a.km - b.km)
+        .map(({ s, km }) => ({ ...s, distance: distanceText(km) }));
+      return ok({ list: page(rows, req.body) });
+    },
+
+    'api:/project/list': (req) => {
+      const at = positionOf(req.body);
+      const byStore = new Map(sampleStores.map((s) => [s.storeId, kmBetween(at, s.position)]));
+      const rows = [...sampleProjects].sort((a, b) => byStore.get(a.storeId)! - byStore.get(b.storeId)!);
+      return ok({ list: page(rows, req.body) });
+    },
+
+    'api:/user/uploadLoc': (req) => {
+      const at = pointOf(req.body);
+      if (!at) return refuse('定位信息有误');
+      const c = nearestCity(at);
+      return ok({ cityId: c.cityId, city: c.city, province: c.province, district: c.district, address: c.address, ...at });
+    },
   },
-
-  'api:/project/list': (req) => {
-    const at = positionOf(req.body as Body);
-    const byStore = new Map(sampleStores.map((s) => [s.storeId, kmBetween(at, s.position)]));
-    const rows = [...sampleProjects].sort((a, b) => byStore.get(a.storeId)! - byStore.get(b.storeId)!);
-    return ok({ list: page(rows, req.body) });
-  },
-
-  'api:/user/uploadLoc': (req) => {
-    const body = req.body as Body;
-    const lng = Number(body?.lng);
-    const lat = Number(body?.lat);
-    if (!lng || !lat || !Number.isFinite(lng) || !Number.isFinite(lat)) return refuse('定位信息有误');
-    const c = nearestCity({ lng, lat });
-    return ok({ cityId: c.cityId, city: c.city, province: c.province, district: c.district, address: c.address, lng, lat });
-  },
-};
+});

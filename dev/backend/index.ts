@@ -1,31 +1,64 @@
-import { accountHandlers } from './account';
-import { refuse } from './envelope';
-import { appHandlers } from './app';
-import { frameHandlers } from './frame';
-import { homeHandlers } from './home';
-import { qqmapHandlers } from './qqmap';
-import type { HandlerTable, RawAnswer, StandInRequest, StandInState } from './types';
+/**
+ * The stand-in backend: every path the app calls, answered from in-memory state, so `npm start`
+ * runs the whole app offline and browser tests walk real roads.
+ *
+ * Adding an area (say technicians):
+ *
+ *     // dev/backend/techs.ts
+ *     export const techs = defineArea({
+ *       name: 'techs',
+ *       state: () => ({ ... }),               // shared by every customer (catalogue data)
+ *       customer: () => ({ follows: new Set<number>() }),   // one per customer, made on first use
+ *       handlers: {
+ *         'api:/tech/detail': (req, { state }) => ok(...),              // open to guests
+ *         'api:/tech/follow': authed((req, { me, mine }) => ...),      // needs a login
+ *         'dev:/tech/offline': (req, { state }) => ...,                // a test control
+ *       },
+ *     });
+ *
+ * then add one line `techs,` to the list below (one area per line keeps merges apart).
+ *
+ * - Keys are "host:path"; hosts are the mounts in `types.ts` (`api` customer API, `common`
+ *   common services, `qqmap` map service, `im` messaging, `dev` test controls under /dev-control).
+ *   `combine` throws when two areas define one key.
+ * - Read `req.body` (unknown) through `read.ts`; answer through `envelope.ts` (`ok`, `refuse`,
+ *   `page`).
+ * - `authed(fn)`: without a valid token the answer is `NOT_LOGGED_IN` (success false,
+ *   action "forceLogin") and `fn` does not run; `fn` gets `me` and `mine`, the customer's own
+ *   state of this area, so parallel browser tests (each its own phone number) never meet.
+ * - A test control belongs to the area whose state it changes, on the `dev` host: it takes the
+ *   customer as `{ token }` (the app's stored authtoken) or `{ phone }` in its body.
+ * - `push.publish(channel, event, data)` reaches every event stream open on that channel (see
+ *   `push.ts`); a handler answering `stream(channel)` opens one.
+ * - `backend.test.ts` fails when a path the app calls in `src/` has no handler.
+ */
+import { account } from './account.ts';
+import { app } from './app.ts';
+import { combine, World } from './area.ts';
+import { refuse } from './envelope.ts';
+import { frame } from './frame.ts';
+import { home } from './home.ts';
+import { qqmap } from './qqmap.ts';
+import type { StandInRequest } from './types.ts';
 
-/** Every area's handlers; later areas add their tables here. */
-export const handlers: HandlerTable = {
-  ...frameHandlers,
-  ...appHandlers,
-  ...qqmapHandlers,
-  ...accountHandlers,
-  ...homeHandlers,
-};
+export const backend = combine(
+  frame,
+  app,
+  qqmap,
+  account,
+  home,
+);
 
-export function createState(): StandInState {
-  return { tokens: new Map() };
+export { isRaw } from './types.ts';
+export { isStream } from './push.ts';
+
+/** A fresh backend state: the sample customer, no tokens, no orders. */
+export function createState(): World {
+  return new World();
 }
 
-export function isRaw(answer: unknown): answer is RawAnswer {
-  return typeof answer === 'object' && answer !== null && 'raw' in answer && typeof (answer as RawAnswer).raw === 'string';
-}
-
-/** Answers one request from the table; an unknown path gets a refusal in the envelope. */
-export async function answer(req: StandInRequest, state: StandInState): Promise<unknown> {
-  const handler = handlers[`${req.host}:${req.path}`];
-  if (!handler) return refuse(`未知接口 ${req.path}`);
-  return handler(req, state);
+/** Answers one request; an unknown path gets a refusal in the envelope. */
+export async function answer(req: StandInRequest, state: World): Promise<unknown> {
+  if (!backend.has(`${req.host}:${req.path}`)) return refuse(`未知接口 ${req.path}`);
+  return backend.answer(req, state);
 }

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { answer, createState } from './index';
-import type { StandInRequest } from './types';
+import { answer, createState } from './index.ts';
+import { request } from './testing.ts';
 
 const KEY = 'LOCAL-DEVKE-YAAAA-AAAAA-AAAAA-AAAA1';
 
-const ask = (path: string, params: Record<string, string>) => {
-  const req: StandInRequest = { host: 'qqmap', path, method: 'GET', body: undefined, query: new URLSearchParams(params), headers: {} };
-  return answer(req, createState()) as Promise<any>;
-};
+// Map answers are read field by field.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const ask = (path: string, query: Record<string, string>) => answer(request(`qqmap:${path}`, { query }), createState()) as Promise<any>;
 
 describe('stand-in map service', () => {
   it.each([

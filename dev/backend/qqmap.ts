@@ -1,26 +1,6 @@
-import type { HandlerTable, StandInRequest } from './types';
-
-/** A few sample cities; a point is placed in the nearest one. */
-const cities = [
-  { province: '上海市', city: '上海市', district: '黄浦区', street: '南京东路', adcode: '310101', lng: 121.4737, lat: 31.2304 },
-  { province: '北京市', city: '北京市', district: '东城区', street: '东长安街', adcode: '110101', lng: 116.4074, lat: 39.9042 },
-  { province: '浙江省', city: '杭州市', district: '上城区', street: '延安路', adcode: '330102', lng: 120.1551, lat: 30.2741 },
-] as const;
-
-type City = (typeof cities)[number];
-
-function nearestCity(lng: number, lat: number): City {
-  let best: City = cities[0];
-  let bestD = Infinity;
-  for (const c of cities) {
-    const d = (c.lng - lng) ** 2 + (c.lat - lat) ** 2;
-    if (d < bestD) {
-      bestD = d;
-      best = c;
-    }
-  }
-  return best;
-}
+import { defineArea } from './area.ts';
+import { kmBetween, nearestCity } from './data/cities.ts';
+import type { StandInRequest } from './types.ts';
 
 const PLACE_NAMES = [
   '阳光小区', '锦绣花园', '翠湖小区', '金桂花园', '绿城小区', '东方花园', '春晓小区', '紫荆花园', '和平小区', '碧水花园',
@@ -29,14 +9,6 @@ const PLACE_NAMES = [
 ];
 
 const RESIDENTIAL = '房产小区:住宅区';
-
-/** Distance in metres between two points, near enough for sample data. */
-function metres(lng1: number, lat1: number, lng2: number, lat2: number): number {
-  const rad = Math.PI / 180;
-  const x = (lng2 - lng1) * rad * Math.cos(((lat1 + lat2) / 2) * rad);
-  const y = (lat2 - lat1) * rad;
-  return Math.round(Math.sqrt(x * x + y * y) * 6371000);
-}
 
 const keyRefused = { status: 311, message: 'key格式错误' };
 // Any key of the service's form is taken, so keys set for a build work here too.
@@ -54,7 +26,7 @@ function boundaryPoint(boundary: string): { lng: number; lat: number } | undefin
 
 /** Sample places around a point: spread on rings, the same every time. */
 function placesAround(lng: number, lat: number) {
-  const city = nearestCity(lng, lat);
+  const city = nearestCity({ lng, lat });
   return PLACE_NAMES.map((title, i) => {
     const angle = (i * 137.5 * Math.PI) / 180;
     const r = 0.002 + i * 0.0012;
@@ -66,67 +38,70 @@ function placesAround(lng: number, lat: number) {
       address: `${city.city}${city.district}${city.street}${100 + i * 7}号`,
       location: p,
       ad_info: { adcode: city.adcode, province: city.province, city: city.city, district: city.district },
-      _distance: metres(lng, lat, p.lng, p.lat),
+      _distance: Math.round(kmBetween({ lng, lat }, p) * 1000),
     };
   }).sort((a, b) => a._distance - b._distance);
 }
 
-/** The map web service's two requests, answered in its own shape. */
-export const qqmapHandlers: HandlerTable = {
-  'qqmap:/ws/geocoder/v1': (req) => {
-    if (!keyOk(req)) return keyRefused;
-    const [latText, lngText] = (req.query.get('location') ?? '').split(',');
-    const lat = Number(latText);
-    const lng = Number(lngText);
-    if (!latText || !lngText || !Number.isFinite(lat) || !Number.isFinite(lng)) {
-      return { status: 310, message: '请求参数信息有误' };
-    }
-    const c = nearestCity(lng, lat);
-    return {
-      status: 0,
-      message: 'query ok',
-      result: {
-        location: { lat, lng },
-        address: `${c.province === c.city ? '' : c.province}${c.city}${c.district}${c.street}`,
-        address_component: {
-          nation: '中国',
-          province: c.province,
-          city: c.city,
-          district: c.district,
-          street: c.street,
-          street_number: `${c.street}1号`,
+/** The map web service's two requests, answered in its own shape, over the sample cities. */
+export const qqmap = defineArea({
+  name: 'qqmap',
+  handlers: {
+    'qqmap:/ws/geocoder/v1': (req) => {
+      if (!keyOk(req)) return keyRefused;
+      const [latText, lngText] = (req.query.get('location') ?? '').split(',');
+      const lat = Number(latText);
+      const lng = Number(lngText);
+      if (!latText || !lngText || !Number.isFinite(lat) || !Number.isFinite(lng)) {
+        return { status: 310, message: '请求参数信息有误' };
+      }
+      const c = nearestCity({ lng, lat });
+      return {
+        status: 0,
+        message: 'query ok',
+        result: {
+          location: { lat, lng },
+          address: `${c.province === c.city ? '' : c.province}${c.city}${c.district}${c.street}`,
+          address_component: {
+            nation: '中国',
+            province: c.province,
+            city: c.city,
+            district: c.district,
+            street: c.street,
+            street_number: `${c.street}1号`,
+          },
+          ad_info: {
+            nation_code: '156',
+            adcode: c.adcode,
+            city_code: `156${c.adcode}`,
+            name: `中国,${c.province},${c.city},${c.district}`,
+            location: { lat: c.lat, lng: c.lng },
+            nation: '中国',
+            province: c.province,
+            city: c.city,
+            district: c.district,
+          },
         },
-        ad_info: {
-          nation_code: '156',
-          adcode: c.adcode,
-          city_code: `156${c.adcode}`,
-          name: `中国,${c.province},${c.city},${c.district}`,
-          location: { lat: c.lat, lng: c.lng },
-          nation: '中国',
-          province: c.province,
-          city: c.city,
-          district: c.district,
-        },
-      },
-    };
-  },
+      };
+    },
 
-  'qqmap:/ws/place/v1/search': (req) => {
-    if (!keyOk(req)) return keyRefused;
-    const point = boundaryPoint(req.query.get('boundary') ?? '');
-    if (!point) return { status: 310, message: '请求参数信息有误' };
-    const keyword = (req.query.get('keyword') ?? '').trim();
-    const all = placesAround(point.lng, point.lat).filter(
-      (p) => keyword === '' || [p.title, p.address, p.category].some((t) => t.includes(keyword)),
-    );
-    const index = Math.max(1, Math.floor(Number(req.query.get('page_index')) || 1));
-    const size = Math.min(20, Math.max(1, Math.floor(Number(req.query.get('page_size')) || 10)));
-    return {
-      status: 0,
-      message: 'query ok',
-      count: all.length,
-      request_id: `stand-in-${Date.now()}`,
-      data: all.slice((index - 1) * size, index * size),
-    };
+    'qqmap:/ws/place/v1/search': (req) => {
+      if (!keyOk(req)) return keyRefused;
+      const point = boundaryPoint(req.query.get('boundary') ?? '');
+      if (!point) return { status: 310, message: '请求参数信息有误' };
+      const keyword = (req.query.get('keyword') ?? '').trim();
+      const all = placesAround(point.lng, point.lat).filter(
+        (p) => keyword === '' || [p.title, p.address, p.category].some((t) => t.includes(keyword)),
+      );
+      const index = Math.max(1, Math.floor(Number(req.query.get('page_index')) || 1));
+      const size = Math.min(20, Math.max(1, Math.floor(Number(req.query.get('page_size')) || 10)));
+      return {
+        status: 0,
+        message: 'query ok',
+        count: all.length,
+        request_id: `stand-in-${Date.now()}`,
+        data: all.slice((index - 1) * size, index * size),
+      };
+    },
   },
-};
+});

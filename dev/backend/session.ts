@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { StandInRequest, StandInState } from './types';
+import type { StandInRequest } from './types.ts';
 
 /** A customer as the stand-in keeps it: the `user` record the app receives. */
 export interface Customer {
@@ -31,38 +31,56 @@ function sample(userId: number, phone: string): Customer {
   };
 }
 
-/** The customers by phone number, made on first use with one sample customer. */
-export function customers(state: StandInState): Map<string, Customer> {
-  if (!(state.customers instanceof Map)) {
-    state.customers = new Map([[SAMPLE_PHONE, sample(10001, SAMPLE_PHONE)]]);
+/** The token a request carries in its `authtoken` header ('' for none). */
+export const tokenOf = (req: StandInRequest): string => req.headers.authtoken ?? '';
+
+/** The customers and the tokens handed out to them. */
+export class Session {
+  /** Customers by phone number, with one sample customer already registered. */
+  readonly customers = new Map<string, Customer>([[SAMPLE_PHONE, sample(10001, SAMPLE_PHONE)]]);
+  /** Tokens handed out, mapped to the customer's id. */
+  readonly tokens = new Map<string, number>();
+  /** Customers whose next answer carries a fresh token. */
+  private readonly renewals = new Set<number>();
+
+  /** The customer of a phone number, registering the number when it is new. */
+  customerOfPhone(phone: string): Customer {
+    let customer = this.customers.get(phone);
+    if (!customer) {
+      customer = sample(10001 + this.customers.size, phone);
+      this.customers.set(phone, customer);
+    }
+    return customer;
   }
-  return state.customers as Map<string, Customer>;
-}
 
-/** The customer of a phone number, registering the number when it is new. */
-export function customerOfPhone(state: StandInState, phone: string): Customer {
-  const all = customers(state);
-  let customer = all.get(phone);
-  if (!customer) {
-    customer = sample(10001 + all.size, phone);
-    all.set(phone, customer);
+  /** Hands out a fresh token for a customer. */
+  issueToken(customer: Customer): string {
+    const token = randomBytes(16).toString('hex');
+    this.tokens.set(token, customer.userId);
+    return token;
   }
-  return customer;
-}
 
-/** Hands out a fresh token for a customer. */
-export function issueToken(state: StandInState, customer: Customer): string {
-  const token = randomBytes(16).toString('hex');
-  state.tokens.set(token, customer.userId);
-  return token;
-}
+  /** The customer a token was handed out to. */
+  customerOfToken(token: string): Customer | undefined {
+    const userId = token ? this.tokens.get(token) : undefined;
+    if (userId === undefined) return undefined;
+    for (const c of this.customers.values()) if (c.userId === userId) return c;
+    return undefined;
+  }
 
-/** The customer whose token the request carries in its `authtoken` header. */
-export function userOf(req: StandInRequest, state: StandInState): Customer | undefined {
-  const token = req.headers.authtoken;
-  if (!token) return undefined;
-  const userId = state.tokens.get(token);
-  if (userId === undefined) return undefined;
-  for (const c of customers(state).values()) if (String(c.userId) === String(userId)) return c;
-  return undefined;
+  /** The customer whose token the request carries. */
+  userOf(req: StandInRequest): Customer | undefined {
+    return this.customerOfToken(tokenOf(req));
+  }
+
+  /** Makes the customer's next answer renew the token (the old one stays valid for requests on their way). */
+  renewSoon(customer: Customer): void {
+    this.renewals.add(customer.userId);
+  }
+
+  /** A fresh token when one is due for the customer, else undefined. */
+  takeRenewal(customer: Customer): string | undefined {
+    if (!this.renewals.delete(customer.userId)) return undefined;
+    return this.issueToken(customer);
+  }
 }

@@ -1,14 +1,27 @@
 /** The stand-in backend: for running and testing only, never part of the built app. */
 
-export type HostName = 'api' | 'common' | 'qqmap';
+/**
+ * Where each stand-in host is served, longest prefix first. `api` and `common` are the default
+ * settings' customer and common-service hosts, `qqmap` the map service; `dev` carries the test
+ * controls, apart from everything the app itself calls.
+ */
+export const mounts = [
+  ['/common/api', 'common'],
+  ['/dev-control', 'dev'],
+  ['/api', 'api'],
+  ['/qqmap', 'qqmap'],
+  ['/im', 'im'],
+] as const;
+
+export type HostName = (typeof mounts)[number][1];
 
 export interface StandInRequest {
   host: HostName;
   /** The path below the host, "/user/index". */
   path: string;
   method: string;
-  /** The JSON body of a POST (undefined for a GET). */
-  body: any;
+  /** The JSON body of a POST (undefined for a GET or a body that is not JSON); read it through `read.ts`. */
+  body: unknown;
   /** Form fields of a multipart upload. */
   form?: Record<string, string>;
   /** The uploaded file of a multipart upload. */
@@ -26,14 +39,6 @@ export interface RawAnswer {
 
 export const rawAnswer = (raw: string, contentType = 'text/html', status = 200): RawAnswer => ({ raw, contentType, status });
 
-export type Handler = (req: StandInRequest, state: StandInState) => unknown | Promise<unknown>;
-
-/** Handlers by "host:path", for example "api:/user/index" or "common:/home/update". */
-export type HandlerTable = Record<string, Handler>;
-
-/** The in-memory state the handlers share; each area adds its own fields. */
-export interface StandInState {
-  /** Tokens handed out, mapped to the customer's id. */
-  tokens: Map<string, string | number>;
-  [area: string]: unknown;
+export function isRaw(answer: unknown): answer is RawAnswer {
+  return typeof answer === 'object' && answer !== null && 'raw' in answer && typeof (answer as RawAnswer).raw === 'string';
 }

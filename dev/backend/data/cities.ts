@@ -1,7 +1,43 @@
-/** The two sample cities of the home data: every technician, store and project lies in one. */
+/**
+ * The one sample geography of the stand-in: the map service places a point in the nearest of
+ * these cities, and the backend's own position records name the same district. Every
+ * technician, store and project lies in one of the first two; Beijing, the app's fallback
+ * centre, has none.
+ */
 export const sampleCities = [
-  { cityId: 310100, city: '上海市', province: '上海市', district: '静安区', address: '上海市静安区南京西路1266号', lng: 121.4581, lat: 31.2286 },
-  { cityId: 330100, city: '杭州市', province: '浙江省', district: '上城区', address: '杭州市上城区延安路98号', lng: 120.1694, lat: 30.2614 },
+  {
+    cityId: 310100,
+    adcode: '310106',
+    province: '上海市',
+    city: '上海市',
+    district: '静安区',
+    street: '南京西路',
+    address: '上海市静安区南京西路1266号',
+    lng: 121.4581,
+    lat: 31.2286,
+  },
+  {
+    cityId: 330100,
+    adcode: '330102',
+    province: '浙江省',
+    city: '杭州市',
+    district: '上城区',
+    street: '延安路',
+    address: '杭州市上城区延安路98号',
+    lng: 120.1694,
+    lat: 30.2614,
+  },
+  {
+    cityId: 110100,
+    adcode: '110101',
+    province: '北京市',
+    city: '北京市',
+    district: '东城区',
+    street: '东长安街',
+    address: '北京市东城区东长安街1号',
+    lng: 116.4074,
+    lat: 39.9042,
+  },
 ] as const;
 
 export type SampleCity = (typeof sampleCities)[number];

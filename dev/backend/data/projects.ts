@@ -1,4 +1,4 @@
-import { sampleStores } from './stores';
+import { sampleStores } from './stores.ts';
 
 const NAMES = ['全身推拿', '足底按摩', '肩颈调理', '精油开背', '艾灸理疗', '头部舒缓', '近视眼部调理', '产后修复'];
 const PRICES = ['88', '128.5', '198', '68', '158', '99.9', '238', '318'];

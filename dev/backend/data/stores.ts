@@ -1,4 +1,4 @@
-import { around, sampleCities } from './cities';
+import { around, sampleCities } from './cities.ts';
 
 const NAMES = ['岚橙养生馆', '悦享足道', '静心理疗中心', '沐泉推拿', '青禾美容', '康元艾灸馆', '舒心头疗', '安和产后修复'];
 const LABELS = [['环境好', '停车方便'], ['技师专业'], ['24小时营业', '可预约'], [], ['新店']];

@@ -1,4 +1,4 @@
-import { around, sampleCities } from './cities';
+import { around, sampleCities } from './cities.ts';
 
 const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙', '胡', '朱', '高'];
 const GIVEN = ['芳', '静', '丽', '敏', '婷', '雪', '琳', '娜', '洁', '颖', '佳', '慧', '倩', '悦', '宁'];
