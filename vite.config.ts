@@ -2,8 +2,8 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { defineConfig } from 'vite';
-import { standInBackend } from './dev/vite-plugin';
-import { iconFontFile } from './scripts/icon-font-file';
+import { standInBackend } from './dev/vite-plugin.ts';
+import { iconFontFile } from './scripts/icon-font-file.ts';
 
 export default defineConfig({
   plugins: [
