@@ -1,14 +1,24 @@
 import type { PushKind, PushPort } from '../types';
+import { TEST_HANDLES } from './test-handles';
 
 const CLIENT_KEY = 'stand_in_push_client_id';
 
 /**
- * The browser has no push service: it gets a client id of its own, and a test (or the
- * console) simulates a notification with `window.__lanchengPush.deliver(payload, 'click')`.
+ * The browser has no push service: it gets a client id of its own. In dev and browser-test
+ * builds a test (or the console) simulates a notification with
+ * `window.__lanchengPush.deliver(payload, 'click')`.
  */
-export function createWebPush(): PushPort & { deliver(payload: unknown, kind: PushKind): void } {
+export function createWebPush(): PushPort {
   const handlers: ((payload: unknown, kind: PushKind) => void)[] = [];
-  const port = {
+  if (TEST_HANDLES) {
+    const stub = {
+      deliver(payload: unknown, kind: PushKind) {
+        for (const h of handlers) h(payload, kind);
+      },
+    };
+    (window as unknown as { __lanchengPush?: typeof stub }).__lanchengPush = stub;
+  }
+  return {
     async clientId() {
       let id = localStorage.getItem(CLIENT_KEY);
       if (!id) {
@@ -20,10 +30,5 @@ export function createWebPush(): PushPort & { deliver(payload: unknown, kind: Pu
     listen(handler: (payload: unknown, kind: PushKind) => void) {
       handlers.push(handler);
     },
-    deliver(payload: unknown, kind: PushKind) {
-      for (const h of handlers) h(payload, kind);
-    },
   };
-  (window as unknown as { __lanchengPush?: unknown }).__lanchengPush = port;
-  return port;
 }
