@@ -1,14 +1,6 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { inject } from 'vitest';
-import { chromiumPath } from '../scripts/chromium.mjs';
-
-export async function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-}
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { test as base, expect, inject } from 'vitest';
+import { launchOptions, PHONE } from '../scripts/chromium.mjs';
 
 export interface OpenOptions {
   /** The phone's position (WGS-84); false: locating is not permitted. Default: central Shanghai. */
@@ -16,23 +8,46 @@ export interface OpenOptions {
 }
 
 /** A phone-sized page on the app, at an address below it ("#/pages/..."). */
-export async function openApp(browser: Browser, hash = '', options: OpenOptions = {}): Promise<Page> {
+async function openApp(browser: Browser, contexts: BrowserContext[], hash = '', options: OpenOptions = {}): Promise<Page> {
   const geolocation = options.geolocation === undefined ? { latitude: 31.2304, longitude: 121.4737 } : options.geolocation;
   const context = await browser.newContext({
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126 Mobile Safari/537.36',
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    ...PHONE,
   });
+  contexts.push(context);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.goto(inject('baseUrl') + hash);
   return page;
 }
 
+export interface App {
+  /** Opens the app on a phone of its own (a fresh browser context), at an address below it. */
+  open(hash?: string, options?: OpenOptions): Promise<Page>;
+}
+
+/**
+ * Browser tests: one browser per file, and an `app` whose phones are closed after each test,
+ * whether it passed or failed.
+ */
+export const test = base
+  .extend('browser', { scope: 'file' }, async ({}, { onCleanup }) => {
+    const browser = await chromium.launch(launchOptions());
+    onCleanup(() => browser.close());
+    return browser;
+  })
+  .extend('app', async ({ browser }, { onCleanup }): Promise<App> => {
+    const contexts: BrowserContext[] = [];
+    onCleanup(async () => {
+      await Promise.all(contexts.map((c) => c.close()));
+    });
+    return { open: (hash, options) => openApp(browser, contexts, hash, options) };
+  });
+
 /** The page layer on top. */
 export const topLayer = (page: Page) => page.locator('section.page-layer:visible');
+
+/** Waits until the page on top is the route at `path`. */
+export async function expectRoute(page: Page, path: string): Promise<void> {
+  await expect.poll(() => topLayer(page).getAttribute('data-route')).toBe(path);
+}

@@ -1,21 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, openApp, topLayer } from './browser';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import type { Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
+import { test, topLayer } from './browser';
 
 const cards = (page: Page) => topLayer(page).locator('.tech-card');
 const cardNames = (page: Page) => cards(page).locator('.tech-card__name').allInnerTexts();
 
 describe('home tab in the browser', () => {
-  it('shows the banners, industries and technicians near the phone, and appends the next page at the bottom', async () => {
-    const page = await openApp(browser);
+  test('shows the banners, industries and technicians near the phone, and appends the next page at the bottom', async ({ app }) => {
+    const page = await app.open();
     const layer = topLayer(page);
     await expect.poll(() => cards(page).count()).toBe(10);
     expect(await layer.getAttribute('data-route')).toBe('/pages/tabbar/index/index');
@@ -38,11 +30,10 @@ describe('home tab in the browser', () => {
     const all = await cardNames(page);
     expect(all.slice(0, 10)).toEqual(first);
     expect(new Set(all).size).toBeGreaterThan(10);
-    await page.context().close();
   });
 
-  it('without a position goes on from Beijing after "取消"', async () => {
-    const page = await openApp(browser, '', { geolocation: false });
+  test('without a position goes on from Beijing after "取消"', async ({ app }) => {
+    const page = await app.open('', { geolocation: false });
     const own = page.locator('.van-dialog:visible', { has: page.locator('.van-dialog__confirm', { hasText: '手动设置' }) });
     // The phone's own locating prompts may come first; each is closed with "取消".
     for (let i = 0; i < 20 && !(await own.isVisible()); i++) {
@@ -53,6 +44,5 @@ describe('home tab in the browser', () => {
     await own.locator('.van-dialog__cancel').click();
     await expect.poll(() => topLayer(page).locator('.home-place__name').innerText()).toBe('北京');
     await expect.poll(() => cards(page).count()).toBe(10);
-    await page.context().close();
   });
 });

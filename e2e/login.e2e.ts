@@ -1,20 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, openApp, topLayer } from './browser';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import { describe, expect } from 'vitest';
+import { expectRoute, test, topLayer } from './browser';
 
 describe('login in the browser', () => {
-  it('sends a code, counts down after the notice, logs in and lands on the mine tab', async () => {
-    const page = await openApp(browser, '#/pages/aboutLogin/login/index');
+  test('sends a code, counts down after the notice, logs in and lands on the mine tab', async ({ app }) => {
+    const page = await app.open('#/pages/aboutLogin/login/index');
     const layer = topLayer(page);
-    await expect.poll(() => layer.getAttribute('data-route')).toBe('/pages/aboutLogin/login/index');
+    await expectRoute(page, '/pages/aboutLogin/login/index');
     await layer.getByPlaceholder('请输入手机号').fill('13912345678');
     await layer.getByText('获取验证码').click();
     const dialog = page.locator('.van-dialog:visible');
@@ -24,10 +15,9 @@ describe('login in the browser', () => {
     await layer.getByPlaceholder('请输入验证码').fill('1234');
     await layer.locator('.login-tick').click();
     await layer.getByRole('button', { name: '登录' }).click();
-    await expect.poll(() => topLayer(page).getAttribute('data-route')).toBe('/pages/tabbar/mine/index');
+    await expectRoute(page, '/pages/tabbar/mine/index');
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('ornix_user') ?? 'null'));
     expect(stored).toMatchObject({ phone: '13912345678' });
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('ornix_authtoken') ?? '""'))).not.toBe('');
-    await page.context().close();
   });
 });
