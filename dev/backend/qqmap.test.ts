@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { answer, createState } from './index.ts';
-import { request } from './testing.ts';
+import { nearestCity, sampleCities } from './data/cities.ts';
+import { sampleStores } from './data/stores.ts';
+import { sampleTechs } from './data/techs.ts';
+import { request, standIn } from './testing.ts';
 
 const KEY = 'LOCAL-DEVKE-YAAAA-AAAAA-AAAAA-AAAA1';
 
@@ -38,5 +41,25 @@ describe('stand-in map service', () => {
     const gardens = await ask('/ws/place/v1/search', { ...base, keyword: '花园' });
     expect(gardens.count).toBe(15);
     expect(gardens.data.every((p: any) => p.title.endsWith('花园') && p.ad_info.city === '上海市')).toBe(true);
+  });
+});
+
+describe('one sample geography', () => {
+  it.each(sampleCities.map((c) => [c.city, c] as const))('the map service and the backend place %s alike', async (_name, c) => {
+    const near = { lng: c.lng + 0.01, lat: c.lat - 0.01 };
+    const map = await ask('/ws/geocoder/v1', { key: KEY, location: `${near.lat},${near.lng}` });
+    const loc = await standIn().ask('api:/user/uploadLoc', near);
+    const { province, city, district } = map.result.address_component;
+    expect({ province, city, district }).toEqual({ province: c.province, city: c.city, district: c.district });
+    expect(loc.data).toMatchObject({ cityId: c.cityId, province, city, district });
+    expect(map.result.ad_info.location).toEqual({ lng: c.lng, lat: c.lat });
+    const places = await ask('/ws/place/v1/search', { key: KEY, keyword: '小区', boundary: `region(${c.city},1,${near.lat},${near.lng})` });
+    expect(new Set(places.data.map((p: { ad_info: { district: string } }) => p.ad_info.district))).toEqual(new Set([c.district]));
+  });
+
+  it('puts every technician and store in a sample city', () => {
+    const names = new Set<string>(sampleCities.map((c) => c.city));
+    expect(sampleTechs.every((t) => names.has(t.position.city) && nearestCity(t.position).cityId === t.position.cityId)).toBe(true);
+    expect(sampleStores.every((s) => nearestCity(s.position).city === s.city[0] && nearestCity(s.position).district === s.city[1])).toBe(true);
   });
 });
