@@ -38,6 +38,7 @@ import { combine, World } from './area.ts';
 import { refuse } from './envelope.ts';
 import { frame } from './frame.ts';
 import { home } from './home.ts';
+import { orders } from './orders.ts';
 import { qqmap } from './qqmap.ts';
 import type { StandInRequest } from './types.ts';
 
@@ -47,6 +48,7 @@ export const backend = combine(
   qqmap,
   account,
   home,
+  orders,
 );
 
 export { isRaw } from './types.ts';

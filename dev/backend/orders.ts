@@ -1,0 +1,349 @@
+import { authed, defineArea } from './area.ts';
+import { sampleProjects } from './data/projects.ts';
+import { sampleStores } from './data/stores.ts';
+import { sampleTechs } from './data/techs.ts';
+import { ok, page, refuse } from './envelope.ts';
+import { field, fields, str, text } from './read.ts';
+import type { Customer, Session } from './session.ts';
+
+/**
+ * Each customer's orders, kept in memory, with the paths that read and change them and a test
+ * control that moves an order on. Paths that create or pay an order change the same book, so
+ * they belong in this area too: build the order with `placeOrder` and mark it with `markPaid`.
+ */
+
+export const ORDER_STATES = ['noPay', 'noAccept', 'accepted', 'setOut', 'arrived', 'inService', 'complete', 'canceled'] as const;
+export type OrderState = (typeof ORDER_STATES)[number];
+
+/** The backend's own labels, which my orders shows. */
+const STATE_VALUE: Record<OrderState, string> = {
+  noPay: '待付款',
+  noAccept: '待接单',
+  accepted: '已接单',
+  setOut: '已出发',
+  arrived: '已到达',
+  inService: '服务中',
+  complete: '已完成',
+  canceled: '已取消',
+};
+
+/** The time stamp each state sets when the order reaches it. */
+const STAMP: Partial<Record<OrderState, keyof OrderTimes>> = {
+  noAccept: 'payTime',
+  accepted: 'acceptTime',
+  setOut: 'leaveTime',
+  arrived: 'arriveTime',
+  inService: 'startTime',
+  complete: 'endTime',
+  canceled: 'cancelTime',
+};
+
+/** The road of an order that goes well; canceled lies off it. */
+const ROAD: readonly OrderState[] = ['noPay', 'noAccept', 'accepted', 'setOut', 'arrived', 'inService', 'complete'];
+const CANCELABLE: readonly OrderState[] = ['noPay', 'noAccept', 'accepted', 'setOut', 'arrived'];
+
+export interface OrderLine {
+  id: number | string;
+  thirdId: number | string;
+  name: string;
+  price: string;
+  time: number | string;
+  count: number;
+  avatar: string;
+  unit: string;
+}
+
+interface OrderTimes {
+  addTime: string;
+  payTime: string;
+  acceptTime: string;
+  leaveTime: string;
+  arriveTime: string;
+  startTime: string;
+  endTime: string;
+  cancelTime: string;
+}
+
+export interface StandInOrder extends OrderTimes {
+  orderId: number;
+  state: OrderState;
+  stateValue: string;
+  payState: 'noPay' | 'paid';
+  serviceProcess: 'normal' | 'noSetOutStart';
+  isVisit: boolean;
+  isPayThird: boolean;
+  isUserComment: boolean;
+  isShowAgain: boolean;
+  techId: number;
+  techName: string;
+  techMchId: number;
+  storeId: number;
+  storeName: string;
+  projects: OrderLine[];
+  children: { orderId: number; projects: OrderLine[] }[];
+  contact: Record<string, unknown>;
+  data: { userRemark: string; cancelReason: string };
+  trafficInfo: { msg: string; distance: string };
+  codeInfo?: { code: string; isUse: boolean; endTime: string };
+  payService: string;
+  payTrans: string;
+  payCoupon: string;
+  payPrice: string;
+  payClock: string;
+  payTotal: string;
+  payStyle: { style: string; amount: string }[];
+  serviceTime: string;
+}
+
+interface OrdersState {
+  /** Order numbers are unique across customers, as on the real backend. */
+  next: number;
+}
+
+export interface OrderBook {
+  byId: Map<string, StandInOrder>;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+/** A local date-time text, as the backend writes them. */
+export function dateTime(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+const cents = (v: unknown) => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0;
+  return Number.isFinite(n) ? Math.round(n * 100) : 0;
+};
+const yuan = (c: number) => String(Math.round(c) / 100);
+const minutesOf = (lines: readonly OrderLine[]) => lines.reduce((sum, l) => sum + (Number(l.time) || 0) * l.count, 0);
+
+export interface NewOrder {
+  techId?: unknown;
+  storeId?: unknown;
+  isVisit: boolean;
+  projects: OrderLine[];
+  contact?: Record<string, unknown>;
+  serviceTime: string;
+  userRemark?: string;
+  payTrans?: unknown;
+  payCoupon?: unknown;
+  trafficInfo?: { msg?: string; distance?: string };
+}
+
+/** A new unpaid order in the customer's book, priced here from its lines. */
+export function placeOrder(state: OrdersState, book: OrderBook, input: NewOrder, now = Date.now()): StandInOrder {
+  const tech = sampleTechs.find((t) => String(t.techId) === String(input.techId));
+  const store = sampleStores.find((s) => String(s.storeId) === String(input.storeId ?? tech?.storeId));
+  const service = input.projects.reduce((sum, l) => sum + cents(l.price) * l.count, 0);
+  const trans = input.isVisit ? cents(input.payTrans) : 0;
+  const coupon = cents(input.payCoupon);
+  const price = Math.max(0, service + trans - coupon);
+  const orderId = state.next++;
+  const order: StandInOrder = {
+    orderId,
+    state: 'noPay',
+    stateValue: STATE_VALUE.noPay,
+    payState: 'noPay',
+    serviceProcess: 'normal',
+    isVisit: input.isVisit,
+    isPayThird: false,
+    isUserComment: false,
+    isShowAgain: false,
+    techId: tech?.techId ?? 0,
+    techName: tech?.realName ?? '',
+    techMchId: tech?.mchId ?? 0,
+    storeId: store?.storeId ?? 0,
+    storeName: store?.name ?? '',
+    projects: input.projects,
+    children: [],
+    contact: input.isVisit ? { ...(input.contact ?? {}) } : {},
+    data: { userRemark: input.userRemark ?? '', cancelReason: '' },
+    trafficInfo: { msg: input.trafficInfo?.msg ?? (input.isVisit ? '技师打车前往，预计30分钟到达' : ''), distance: input.trafficInfo?.distance ?? '' },
+    payService: yuan(service),
+    payTrans: yuan(trans),
+    payCoupon: yuan(coupon),
+    payPrice: yuan(price),
+    payClock: '0',
+    payTotal: yuan(price),
+    payStyle: [],
+    serviceTime: input.serviceTime,
+    addTime: dateTime(now),
+    payTime: '',
+    acceptTime: '',
+    leaveTime: '',
+    arriveTime: '',
+    startTime: '',
+    endTime: '',
+    cancelTime: '',
+  };
+  if (!input.isVisit) {
+    const day = input.serviceTime.slice(0, 10) || dateTime(now).slice(0, 10);
+    order.codeInfo = { code: String(100000 + ((orderId * 7919) % 900000)), isUse: false, endTime: `${day} 23:59:59` };
+  }
+  book.byId.set(String(orderId), order);
+  return order;
+}
+
+/** Marks an unpaid order paid with the given styles; it then waits for a technician. */
+export function markPaid(order: StandInOrder, payStyle: StandInOrder['payStyle'], now = Date.now()): void {
+  order.payState = 'paid';
+  order.payStyle = payStyle;
+  order.isPayThird = payStyle.some((p) => p.style !== 'accountBalance');
+  moveTo(order, 'noAccept', now);
+}
+
+/**
+ * Moves an order to a state, stamping the times of the steps on the way that have none yet.
+ * Service starts now and is planned to end when its lines' minutes are up.
+ */
+export function moveTo(order: StandInOrder, to: OrderState, now = Date.now(), endTime?: string): void {
+  const from = ROAD.indexOf(order.state);
+  const target = ROAD.indexOf(to);
+  const passed = to === 'canceled' ? [] : ROAD.slice(Math.max(from, 0) + 1, target + 1);
+  for (const step of passed) {
+    const stamp = STAMP[step];
+    if (stamp && !order[stamp]) order[stamp] = dateTime(now);
+    if (step === 'noAccept') order.payState = 'paid';
+    if (step === 'inService') {
+      const minutes = minutesOf(order.projects) + order.children.reduce((s, c) => s + minutesOf(c.projects), 0);
+      order.endTime = endTime ?? dateTime(now + Math.max(minutes, 1) * 60000);
+    }
+  }
+  if (to === 'inService' && endTime) order.endTime = endTime;
+  if (to === 'complete') {
+    order.endTime = dateTime(now);
+    if (order.codeInfo) order.codeInfo.isUse = true;
+  }
+  if (to === 'canceled') order.cancelTime = dateTime(now);
+  if (to === 'complete' || to === 'canceled') order.isShowAgain = true;
+  order.state = to;
+  order.stateValue = STATE_VALUE[to];
+}
+
+/** The next state on the road; a finished order stays where it is. */
+export function nextState(state: OrderState): OrderState | undefined {
+  const at = ROAD.indexOf(state);
+  return at < 0 || at === ROAD.length - 1 ? undefined : ROAD[at + 1];
+}
+
+const TABS: Record<string, (o: StandInOrder) => boolean> = {
+  all: () => true,
+  noPay: (o) => o.state === 'noPay',
+  running: (o) => ['noAccept', 'accepted', 'setOut', 'arrived', 'inService'].includes(o.state),
+  complete: (o) => o.state === 'complete',
+  noComment: (o) => o.state === 'complete' && !o.isUserComment,
+};
+
+/** The customer a test control names by `token` or by `phone`. */
+function customerOf(body: unknown, session: Session): Customer | undefined {
+  const token = text(body, 'token');
+  if (token) return session.customerOfToken(token);
+  const phone = str(body, 'phone');
+  return phone ? session.customers.get(phone) : undefined;
+}
+
+function detailOf(order: StandInOrder) {
+  const tech = sampleTechs.find((t) => t.techId === order.techId);
+  const store = sampleStores.find((s) => s.storeId === order.storeId);
+  const seated = !order.isVisit && ['accepted', 'setOut', 'arrived', 'inService', 'complete'].includes(order.state);
+  return {
+    order,
+    tech: tech
+      ? { techId: tech.techId, realName: tech.realName, nickName: tech.nickName, avatar: tech.avatar, phone: `1390000${String(tech.techId).padStart(4, '0')}` }
+      : {},
+    store: store ? { storeId: store.storeId, name: store.name, phone: store.phone, address: store.address, detail: store.detail, kind: store.kind } : {},
+    room: seated ? { id: 1, name: 'A01' } : { id: '', name: '' },
+    lockPlate: seated ? { id: 8, name: '08号' } : { id: '', name: '' },
+  };
+}
+
+/** A sample order for trying the order pages by hand: the first technician's first project. */
+function sampleOrder(state: OrdersState, book: OrderBook, isVisit: boolean): StandInOrder {
+  const tech = sampleTechs[0]!;
+  const project = sampleProjects.find((p) => p.storeId === tech.storeId) ?? sampleProjects[0]!;
+  const tomorrow = dateTime(Date.now() + 86400000).slice(0, 10);
+  return placeOrder(state, book, {
+    techId: tech.techId,
+    isVisit,
+    projects: [{ id: project.projectId, thirdId: project.thirdId, name: project.name, price: project.price, time: project.time, count: 1, avatar: project.avatar, unit: project.unit }],
+    contact: isVisit ? { nickName: '小岚', phone: '13800138000', address: '上海市静安区南京西路1266号', detail: '8楼', city: '上海市', lat: 31.2304, lng: 121.4737 } : {},
+    serviceTime: `${tomorrow} 10:00`,
+    payTrans: isVisit ? 20 : 0,
+  });
+}
+
+export const orders = defineArea({
+  name: 'orders',
+  state: (): OrdersState => ({ next: 20260001 }),
+  customer: (): OrderBook => ({ byId: new Map() }),
+  handlers: {
+    /** {pageIndex, pageSize, type}: the newest first, filtered by the tab. */
+    'api:/user/listOrder': authed((req, { mine }) => {
+      const keep = TABS[text(req.body, 'type')] ?? TABS.all!;
+      const rows = [...mine.byId.values()].filter(keep).sort((a, b) => b.orderId - a.orderId);
+      return ok({ list: page(rows, req.body) });
+    }),
+
+    'api:/order/detail': authed((req, { mine }) => {
+      const order = mine.byId.get(text(req.body, 'orderId'));
+      return order ? ok(detailOf(order)) : refuse('订单不存在');
+    }),
+
+    /** Ends a service early, or confirms an accepted order as done. */
+    'api:/order/end': authed((req, { mine }) => {
+      const order = mine.byId.get(text(req.body, 'orderId'));
+      if (!order) return refuse('订单不存在');
+      if (order.state !== 'inService' && order.state !== 'accepted') return refuse('当前订单状态不可结束');
+      moveTo(order, 'complete');
+      return ok();
+    }),
+
+    'api:/order/cancel': authed((req, { mine }) => {
+      const order = mine.byId.get(text(req.body, 'orderId'));
+      if (!order) return refuse('订单不存在');
+      const reason = text(req.body, 'reason').trim();
+      if (!reason) return refuse('请选择取消原因');
+      if (!CANCELABLE.includes(order.state)) return refuse('当前订单状态不可取消');
+      order.data.cancelReason = reason;
+      moveTo(order, 'canceled');
+      return ok();
+    }),
+
+    'api:/user/deleteOrder': authed((req, { mine }) => {
+      const id = text(req.body, 'orderId');
+      const order = mine.byId.get(id);
+      if (!order) return refuse('订单不存在');
+      if (order.state !== 'complete' && order.state !== 'canceled') return refuse('订单未结束，不可删除');
+      mine.byId.delete(id);
+      return ok();
+    }),
+
+    /**
+     * POST {token|phone, orderId, state?, endTime?}: moves the order to `state` (one of the eight),
+     * or one step on its road without it. `endTime` sets the planned end of a service.
+     */
+    'dev:/order/advance': (req, { session, stateOf }) => {
+      const me = customerOf(req.body, session);
+      if (!me) return refuse('没有这个顾客');
+      const order = stateOf(me).byId.get(text(req.body, 'orderId'));
+      if (!order) return refuse('订单不存在');
+      const asked = text(req.body, 'state');
+      const to = asked ? (ORDER_STATES as readonly string[]).includes(asked) ? (asked as OrderState) : undefined : nextState(order.state);
+      if (!to) return refuse(asked ? `没有这个状态 ${asked}` : '订单已结束');
+      moveTo(order, to, Date.now(), str(req.body, 'endTime') || undefined);
+      return ok(order);
+    },
+
+    /** POST {token|phone, isVisit?, state?, fields?}: a sample order, for trying the pages by hand. */
+    'dev:/order/sample': (req, { session, state, stateOf }) => {
+      const me = customerOf(req.body, session);
+      if (!me) return refuse('没有这个顾客');
+      const order = sampleOrder(state, stateOf(me), field(req.body, 'isVisit') !== false);
+      const asked = text(req.body, 'state');
+      if ((ORDER_STATES as readonly string[]).includes(asked)) moveTo(order, asked as OrderState);
+      Object.assign(order, fields(field(req.body, 'fields')));
+      return ok(order);
+    },
+  },
+});
