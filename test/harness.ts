@@ -3,10 +3,9 @@
  * recorded toasts, dialogs and navigation. Every page test is written with it.
  */
 import { config } from '../src/core/config/config';
-import { findRoute, routeFolder } from '../src/core/config/routes';
+import { findRoute, routeFolder, type RoutePath } from '../src/core/config/routes';
 import { parseLocalDateTime } from '../src/core/api/common';
-import type { PageDefinition } from '../src/core/page/define';
-import type { PageHandle } from '../src/core/page/instance';
+import type { AnyPage, PageDefinition, PageOf } from '../src/core/page/define';
 import type { PageLoader } from '../src/core/page/navigator';
 import { pageUrl, type QueryInput } from '../src/core/page/url';
 import { createRuntime, startApp, type Runtime, type RuntimeOptions } from '../src/core/runtime';
@@ -21,6 +20,12 @@ export const pageLoader: PageLoader = async (path) => {
   const load = modules[`../src/pages/${folder}/page.ts`];
   return load ? (await load()).default : undefined;
 };
+
+/** The handle a test gets for a page definition (`typeof page`), or any page when none is named. */
+export type Opened<Def> = [Def] extends [PageDefinition] ? PageOf<Def> : AnyPage;
+
+/** How many quiet-less rounds `flush` runs before it gives up: an app that never settles fails the test. */
+const FLUSH_LIMIT = 2000;
 
 export interface HarnessOptions {
   /** Scripted answers by path, or "common:/path" for one host. */
@@ -39,6 +44,10 @@ export interface HarnessOptions {
   createApp?: RuntimeOptions['createApp'];
   /** Set up the fake platform before the runtime is made. */
   setup?: (platform: FakePlatform) => void;
+  /** Page logic that stands in for a route's own (test doubles). */
+  pages?: Partial<Record<RoutePath, PageDefinition>>;
+  /** A request to a path with no scripted answer fails the test. */
+  strict?: boolean;
 }
 
 export interface Harness {
@@ -47,15 +56,15 @@ export interface Harness {
   api: Runtime['api'];
   store: Runtime['store'];
   app: Runtime['app'];
-  /** Opens a route with a query (a tab route by switching to it) and lets it load. */
-  open(path: string, query?: QueryInput): Promise<PageHandle>;
+  /** Opens a route with a query (a tab route by switching to it) and lets it load: `open<typeof page>(PATH)`. */
+  open<Def = unknown>(path: RoutePath, query?: QueryInput): Promise<Opened<Def>>;
   /** Runs every step that is ready: answers, callbacks, navigation. */
   flush(): Promise<void>;
   /** Moves the fake clock forward and lets what fell due run. */
   advance(ms: number): Promise<void>;
-  top(): PageHandle;
+  top<Def = unknown>(): Opened<Def>;
   /** The page below the top one. */
-  below(): PageHandle | undefined;
+  below(): AnyPage | undefined;
   stack(): string[];
   toasts(): string[];
   lastToast(): string | undefined;
@@ -66,7 +75,7 @@ export interface Harness {
   /** Recorded requests of a path, with their parsed bodies. */
   requests(path: string): ReturnType<FakePlatform['http']['calls']>;
   /** Replaces a page's method with a recorder; gives the recorded argument lists. */
-  record(page: PageHandle, method: string): unknown[][];
+  record(page: AnyPage, method: string): unknown[][];
   backPress(): Promise<void>;
   /** Runs the top page's show or hide hook, as the phone does when the app returns or leaves. */
   show(): Promise<void>;
@@ -93,14 +102,28 @@ export async function harness(options: HarnessOptions = {}): Promise<Harness> {
   if (options.os) platform.device.os = options.os;
   options.setup?.(platform);
 
-  const runtime = createRuntime(platform, pageLoader, { createApp: options.createApp, random: () => 0 });
+  const unscripted: string[] = [];
+  if (options.strict) platform.http.onUnscripted = (req) => void unscripted.push(`${req.host}:${req.path}`);
+  const doubles = options.pages ?? {};
+  const loader: PageLoader = (path) => doubles[path as RoutePath] ?? pageLoader(path);
+  const runtime = createRuntime(platform, loader, { createApp: options.createApp, random: () => 0 });
   const { navigator } = runtime;
 
+  /** Runs rounds until one finds nothing on its way: no navigation, no unanswered request. */
   const flush = async () => {
-    for (let i = 0; i < 20; i++) {
+    let quiet = 0;
+    for (let i = 0; quiet < 2; i++) {
+      if (i >= FLUSH_LIMIT) throw new Error(`the app did not settle within ${FLUSH_LIMIT} rounds`);
       await new Promise((r) => setImmediate(r));
       if (navigator.busy) await navigator.idle();
+      quiet = navigator.busy || platform.http.inFlight > 0 ? 0 : quiet + 1;
     }
+    if (unscripted.length) throw new Error(`requests without a scripted answer: ${unscripted.splice(0).join(', ')}`);
+  };
+  const control = () => {
+    const c = navigator.topControl();
+    if (!c) throw new Error('no page is open');
+    return c;
   };
 
   const h: Harness = {
@@ -109,14 +132,14 @@ export async function harness(options: HarnessOptions = {}): Promise<Harness> {
     api: runtime.api,
     store: runtime.store,
     app: runtime.app,
-    async open(path, query = {}) {
+    async open<Def>(path: RoutePath, query: QueryInput = {}) {
       const route = findRoute(path);
       if (!route) throw new Error(`not a route: ${path}`);
       const url = pageUrl(route.path, query);
       if (route.isTabBar) await navigator.switchTab(url);
       else await navigator.go(url);
       await flush();
-      return navigator.top()!;
+      return navigator.top() as Opened<Def>;
     },
     flush,
     async advance(ms) {
@@ -124,7 +147,7 @@ export async function harness(options: HarnessOptions = {}): Promise<Harness> {
       platform.clock.advance(ms);
       await flush();
     },
-    top: () => navigator.top()!,
+    top: <Def>() => navigator.top() as Opened<Def>,
     below: () => navigator.prevPage(),
     stack: () => navigator.pages().map((p) => p.path),
     toasts: () => platform.ui.toasts.map((t) => t.text),
@@ -148,11 +171,11 @@ export async function harness(options: HarnessOptions = {}): Promise<Harness> {
       await flush();
     },
     async show() {
-      navigator.top()!.runHook('onShow');
+      control().runHook('onShow');
       await flush();
     },
     async hide() {
-      navigator.top()!.runHook('onHide');
+      control().runHook('onHide');
       await flush();
     },
     async pullDown() {
@@ -173,4 +196,37 @@ export async function harness(options: HarnessOptions = {}): Promise<Harness> {
     await flush();
   }
   return h;
+}
+
+/** What one opening of a page in a test may add to the page's defaults. */
+export interface OpenOptions extends HarnessOptions {
+  query?: QueryInput;
+  /** A route opened first, so the page under test sits above it (its call-backs, its back). */
+  below?: RoutePath | { path: RoutePath; query?: QueryInput };
+}
+
+/**
+ * The open-this-page function of a page test: defaults once, then each test adds its own
+ * answers (they replace the defaults of the same path), storage and query.
+ *
+ *   const open = opener<typeof login>(LOGIN, { answers: { '/account/phone': LOGGED_IN } });
+ *   const { h, page } = await open({ query: { type: 'back' }, below: SETTINGS });
+ */
+export function opener<Def = unknown>(path: RoutePath, defaults: HarnessOptions = {}) {
+  return async (options: OpenOptions = {}): Promise<{ h: Harness; page: Opened<Def> }> => {
+    const { query, below, ...rest } = options;
+    const h = await harness({
+      ...defaults,
+      ...rest,
+      answers: { ...defaults.answers, ...rest.answers },
+      storage: { ...defaults.storage, ...rest.storage },
+      pages: { ...defaults.pages, ...rest.pages },
+    });
+    if (below) {
+      const b = typeof below === 'string' ? { path: below } : below;
+      await h.open(b.path, b.query);
+    }
+    const page = await h.open<Def>(path, query);
+    return { h, page };
+  };
 }

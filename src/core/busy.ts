@@ -1,6 +1,5 @@
-import type { TimerId } from '../platform/types';
+import type { MakeReactive, TimerId } from '../platform/types';
 import { ANSWER_LIMIT_MS } from './api/net';
-import type { PageContext } from './page/define';
 
 /**
  * A request whose answer was empty never resolves; after this long a guard lets go, so the
@@ -8,58 +7,66 @@ import type { PageContext } from './page/define';
  */
 export const BUSY_LIMIT_MS = ANSWER_LIMIT_MS;
 
-type BusyHost = Pick<PageContext, 'timer' | 'clearTimer'>;
-
-interface Run {
-  release(): void;
+interface TimerHost {
+  timer(fn: () => void, ms: number): TimerId;
+  clearTimer(id: TimerId | undefined): void;
 }
 
-const running = new WeakMap<object, Map<string, Run>>();
+export interface BusyGuard {
+  /** The keys running now, reactive. */
+  readonly keys: Record<string, boolean>;
+  run<T>(key: string, task: () => Promise<T> | T, limitMs?: number): Promise<T | undefined>;
+}
 
-function runsOf(page: object): Map<string, Run> {
-  let runs = running.get(page);
-  if (!runs) {
-    runs = new Map();
-    running.set(page, runs);
-  }
-  return runs;
+/** The busy guards of one page: made by the page framework, reached as `this.busy` and `this.guard`. */
+export function createBusyGuard(host: TimerHost, reactive: MakeReactive): BusyGuard {
+  const keys = reactive<Record<string, boolean>>({});
+  /** The run that holds each key, so a run freed by its limit cannot free its successor. */
+  const holders = new Map<string, object>();
+  return {
+    keys,
+    async run(key, task, limitMs = BUSY_LIMIT_MS) {
+      if (holders.has(key)) return undefined;
+      const mine = {};
+      let limit: TimerId | undefined;
+      const release = () => {
+        if (holders.get(key) !== mine) return;
+        holders.delete(key);
+        delete keys[key];
+        host.clearTimer(limit);
+      };
+      holders.set(key, mine);
+      keys[key] = true;
+      if (Number.isFinite(limitMs)) limit = host.timer(release, limitMs);
+      try {
+        return await task();
+      } finally {
+        release();
+      }
+    },
+  };
+}
+
+interface BusyHost {
+  guard<T>(key: string, task: () => Promise<T> | T, limitMs?: number): Promise<T | undefined>;
 }
 
 /**
  * Guards a button that submits: runs `task` unless the same page already runs one under
  * `key`, and keeps the key busy until the task settles. A tap meanwhile does nothing and
- * gives undefined. Keys are per page, so two buttons guard separately.
+ * gives undefined. Keys are per page, so two buttons guard separately; `page.busy[key]`
+ * tells a view the button is working.
  *
  *   login() { return busy(this, 'login', async () => { ...; await this.api.net.post(...); ... }); }
  *
  * `limitMs` frees the key even when the task never settles; pass Infinity for a task that
  * waits on the customer (a payment sheet) longer than any request.
  */
-export async function busy<T>(
-  page: BusyHost,
-  key: string,
-  task: () => Promise<T> | T,
-  limitMs: number = BUSY_LIMIT_MS,
-): Promise<T | undefined> {
-  const runs = runsOf(page);
-  if (runs.has(key)) return undefined;
-  let limit: TimerId | undefined;
-  const run: Run = {
-    release() {
-      if (runs.get(key) === run) runs.delete(key);
-      page.clearTimer(limit);
-    },
-  };
-  runs.set(key, run);
-  if (Number.isFinite(limitMs)) limit = page.timer(() => run.release(), limitMs);
-  try {
-    return await task();
-  } finally {
-    run.release();
-  }
+export function busy<T>(page: BusyHost, key: string, task: () => Promise<T> | T, limitMs?: number): Promise<T | undefined> {
+  return page.guard(key, task, limitMs);
 }
 
 /** True while `key` of the page is busy. */
-export function isBusy(page: object, key: string): boolean {
-  return running.get(page)?.has(key) === true;
+export function isBusy(page: { busy: Readonly<Record<string, boolean>> }, key: string): boolean {
+  return page.busy[key] === true;
 }

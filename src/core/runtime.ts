@@ -21,6 +21,18 @@ export interface Runtime {
   session: Session;
 }
 
+declare module './page/define' {
+  /** The services every page reaches through `this`. */
+  interface PageServices {
+    readonly api: Api;
+    readonly store: Store;
+    readonly app: AppObject;
+    readonly config: Config;
+    /** The login record: sign-in, and delayed work that outlives the page. */
+    readonly session: Session;
+  }
+}
+
 export interface RuntimeOptions {
   /** Builds the app object once `api` and the store exist. */
   createApp?: (parts: Omit<Runtime, 'app'>) => AppObject;
@@ -39,7 +51,7 @@ export function createRuntime(platform: Platform, loader: PageLoader, options: R
   const session = createSession({ db: api.db, store, config, clock: platform.clock, log: platform.log });
   const parts = { platform, config, store, api, navigator, bus, session };
   const app = options.createApp ? options.createApp(parts) : createAppObject(parts);
-  navigator.attach({ platform, api, store, app, config, bus, session });
+  navigator.attach({ platform, bus, services: { api, store, app, config, session } });
   // Login and registration connect the messaging client at once, not only at the next foreground.
   session.onChange((user) => {
     if (user) app.openIM();

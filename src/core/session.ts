@@ -2,7 +2,7 @@ import type { ClockPort } from '../platform/types';
 import type { Db } from './api/db';
 import type { Config } from './config/config';
 import type { Store } from './store';
-import type { User } from './types/records';
+import type { User } from './records/user';
 
 /** The part of a login answer the session keeps. */
 export interface LoginAnswer {

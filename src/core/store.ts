@@ -1,5 +1,5 @@
 import type { MakeReactive } from '../platform/types';
-import type { OpenRecord, User } from './types/records';
+import type { OpenRecord, User } from './records/user';
 
 export type OrderStateFilter = 'all' | 'noPay' | 'running' | 'complete' | 'noComment';
 

@@ -1,11 +1,11 @@
 import type { MakeReactive } from '../platform/types';
-import type { PageContext } from './page/define';
+import type { RoutePath } from './config/routes';
 
 export interface TabItem {
   text: string;
   iconPath: string;
   selectedIconPath: string;
-  pagePath: string;
+  pagePath: RoutePath;
   count: number;
   isDot: boolean;
   midButton: boolean;
@@ -25,7 +25,7 @@ export interface TabBar {
   pageChange(index: number): void;
 }
 
-const item = (text: string, iconPath: string, selectedIconPath: string, pagePath: string, midButton = false): TabItem => ({
+const item = (text: string, iconPath: string, selectedIconPath: string, pagePath: RoutePath, midButton = false): TabItem => ({
   text,
   iconPath,
   selectedIconPath,
@@ -57,7 +57,13 @@ export function badgeOf(entry: Pick<TabItem, 'count' | 'isDot'>): { dot: boolean
 }
 
 /** The tab bar of one page: it keeps its own counts and follows `unreadTotal`. */
-export function createTabBar(page: PageContext, current: number, reactive: MakeReactive): TabBar {
+/** What a tab bar needs of its page. */
+export interface TabBarHost {
+  on(names: string, handler: (payload: unknown) => void): void;
+  readonly api: { page: { switchTab(url: TabItem['pagePath']): Promise<void> } };
+}
+
+export function createTabBar(page: TabBarHost, current: number, reactive: MakeReactive): TabBar {
   const data = reactive<TabBarData>({ color: '#26B67A', index: 0, list: tabItems() });
   page.on('unreadTotal', (payload) => {
     const n = Number(payload);

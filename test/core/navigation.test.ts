@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { routes } from '../../src/core/config/routes';
 import { definePage } from '../../src/core/page/define';
 import { pageUrl, parseUrl } from '../../src/core/page/url';
-import { harness, pageLoader } from '../harness';
-import type { PageLoader } from '../../src/core/page/navigator';
+import { harness } from '../harness';
 
 describe('route addresses', () => {
   it.each([
@@ -23,14 +22,9 @@ describe('route addresses', () => {
   });
 
   it('writes a missing value as the empty text, never "undefined"', () => {
-    expect(pageUrl('/pages/x/index', { a: undefined, b: null })).toBe('/pages/x/index?a=&b=');
+    expect(pageUrl('/pages/aboutMine/invite/index', { a: undefined, b: null })).toBe('/pages/aboutMine/invite/index?a=&b=');
   });
 });
-
-/** A loader that gives test pages for two routes and the real folders for the rest. */
-function withPages(extra: Record<string, ReturnType<typeof definePage>>): PageLoader {
-  return async (path) => extra[path] ?? pageLoader(path);
-}
 
 const log: string[] = [];
 const tracer = (name: string) =>
@@ -62,16 +56,15 @@ const tracer = (name: string) =>
 
 async function app() {
   log.length = 0;
-  const h = await harness({});
-  // Swap in traced pages for a few routes.
-  const nav = h.runtime.navigator as unknown as { loader: PageLoader };
-  nav.loader = withPages({
-    '/pages/aboutTech/techDetail/index': tracer('detail'),
-    '/pages/aboutOrder/pay/index': tracer('pay'),
-    '/pages/tabbar/mine/index': tracer('mine'),
-    '/pages/tabbar/tech/index': tracer('tech'),
+  // Traced pages stand in for a few routes.
+  return harness({
+    pages: {
+      '/pages/aboutTech/techDetail/index': tracer('detail'),
+      '/pages/aboutOrder/pay/index': tracer('pay'),
+      '/pages/tabbar/mine/index': tracer('mine'),
+      '/pages/tabbar/tech/index': tracer('tech'),
+    },
   });
-  return h;
 }
 
 describe('navigation stack', () => {
@@ -96,10 +89,10 @@ describe('navigation stack', () => {
     await h.open('/pages/tabbar/mine/index');
     await h.open('/pages/aboutTech/techDetail/index');
     await h.open('/pages/aboutOrder/pay/index');
-    const pay = h.top();
-    pay.call('closeTwice');
+    const pay = h.top<ReturnType<typeof tracer>>();
+    pay.closeTwice();
     expect(h.stack()).toHaveLength(3);
-    expect(pay.call('pingBelow')).toBe('/pages/aboutTech/techDetail/index');
+    expect(pay.pingBelow()).toBe('/pages/aboutTech/techDetail/index');
     await h.flush();
     expect(h.stack()).toEqual(['/pages/tabbar/mine/index', '/pages/aboutTech/techDetail/index']);
     expect(pay.closed).toBe(true);
@@ -109,8 +102,9 @@ describe('navigation stack', () => {
     const h = await app();
     await h.open('/pages/aboutTech/techDetail/index');
     h.api.page.back();
-    await h.api.page.go('https://evil.example/pages/x');
-    await h.api.page.go('/pages/nowhere/index');
+    // Addresses from outside (a banner, a notification) are not typed as routes.
+    await h.runtime.navigator.go('https://evil.example/pages/x');
+    await h.runtime.navigator.go('/pages/nowhere/index');
     await h.flush();
     expect(h.stack()).toEqual(['/pages/aboutTech/techDetail/index']);
   });
@@ -144,10 +138,10 @@ describe('navigation stack', () => {
   });
 
   it('a page may take the back press over', async () => {
-    const h = await harness({});
-    const nav = h.runtime.navigator as unknown as { loader: PageLoader };
-    nav.loader = withPages({
-      '/pages/aboutOrder/pay/index': definePage({ data: () => ({}), onBackPress: () => true }),
+    const h = await harness({
+      pages: {
+        '/pages/aboutOrder/pay/index': definePage({ data: () => ({}), onBackPress: () => true }),
+      },
     });
     await h.open('/pages/tabbar/mine/index');
     await h.open('/pages/aboutOrder/pay/index');
@@ -156,18 +150,18 @@ describe('navigation stack', () => {
   });
 
   it("stops a closed page's timers and silences its handlers", async () => {
-    const h = await harness({});
     let ticks = 0;
     let heard = 0;
-    const nav = h.runtime.navigator as unknown as { loader: PageLoader };
-    nav.loader = withPages({
-      '/pages/aboutOrder/pay/index': definePage({
-        data: () => ({}),
-        onLoad() {
-          this.interval(() => ticks++, 1000);
-          this.on(['refreshOrder', 'refreshMsg'], () => heard++);
-        },
-      }),
+    const h = await harness({
+      pages: {
+        '/pages/aboutOrder/pay/index': definePage({
+          data: () => ({}),
+          onLoad() {
+            this.interval(() => ticks++, 1000);
+            this.on(['refreshOrder', 'refreshMsg'], () => heard++);
+          },
+        }),
+      },
     });
     await h.open('/pages/tabbar/mine/index');
     await h.open('/pages/aboutOrder/pay/index');
@@ -178,5 +172,71 @@ describe('navigation stack', () => {
     await h.advance(5000);
     h.api.event.emit('refreshOrder');
     expect([ticks, heard]).toEqual([2, 1]);
+  });
+});
+
+describe('page members and the framework', () => {
+  it('runs page methods named close and call as the page wrote them; back still closes the page and stops its timers', async () => {
+    let ticks = 0;
+    const calls: string[] = [];
+    const search = definePage({
+      data: () => ({}),
+      onLoad() {
+        this.interval(() => ticks++, 1000);
+      },
+      methods: {
+        close() {
+          calls.push('close');
+        },
+        call(phone: string) {
+          calls.push(`call ${phone}`);
+        },
+      },
+    });
+    const h = await harness({ pages: { '/pages/aboutSearch/searchIndex/index': search } });
+    await h.open('/pages/tabbar/mine/index');
+    const page = await h.open<typeof search>('/pages/aboutSearch/searchIndex/index');
+    await h.advance(1000);
+    page.close();
+    page.call('400');
+    expect(h.stack()).toHaveLength(2);
+    await h.backPress();
+    await h.advance(5000);
+    expect(calls).toEqual(['close', 'call 400']);
+    expect(h.stack()).toEqual(['/pages/tabbar/mine/index']);
+    expect([ticks, page.closed]).toEqual([1, true]);
+  });
+
+  it('takes a closed page off the event bus', async () => {
+    const h = await harness({
+      pages: {
+        '/pages/aboutOrder/pay/index': definePage({
+          data: () => ({}),
+          onLoad() {
+            this.on('refreshOrder', () => undefined);
+          },
+        }),
+      },
+    });
+    const before = h.runtime.bus.count('refreshOrder');
+    await h.open('/pages/tabbar/mine/index');
+    await h.open('/pages/aboutOrder/pay/index');
+    expect(h.runtime.bus.count('refreshOrder')).toBe(before + 1);
+    await h.backPress();
+    expect(h.runtime.bus.count('refreshOrder')).toBe(before);
+  });
+
+  it('refuses a member named like a kernel member, at its definition and when the page opens', async () => {
+    const clash = definePage({
+      data: () => ({}),
+      // @ts-expect-error -- "timer" is the kernel's
+      methods: { timer: () => 1 },
+    });
+    const h = await harness({ pages: { '/pages/aboutOrder/pay/index': clash } });
+    await h.open('/pages/tabbar/mine/index');
+    await h.open('/pages/aboutOrder/pay/index');
+    expect(h.stack()).toEqual(['/pages/tabbar/mine/index']);
+    const errors = h.platform.log.lines.flatMap((l) => l.args).filter((a): a is Error => a instanceof Error);
+    expect(errors.map((e) => e.message)).toContain('/pages/aboutOrder/pay/index: "timer" is a name the page framework uses');
   });
 });

@@ -2,18 +2,27 @@ import type { LogPort } from '../../platform/types';
 
 export type Handler = (payload: unknown) => void;
 
-/** The app-wide event bus: handlers run in registration order; they are never removed. */
+/** The app-wide event bus: handlers run in registration order. */
 export class EventBus {
   private handlers = new Map<string, Handler[]>();
 
   constructor(private readonly log: LogPort) {}
 
-  on(names: string | readonly string[], handler: Handler): void {
-    for (const name of typeof names === 'string' ? [names] : names) {
-      const list = this.handlers.get(name) ?? [];
-      if (!list.includes(handler)) list.push(handler);
-      this.handlers.set(name, list);
+  /** Registers a handler for one or more names; gives the function that takes it off again. */
+  on(names: string | readonly string[], handler: Handler): () => void {
+    const list = typeof names === 'string' ? [names] : [...names];
+    for (const name of list) {
+      const handlers = this.handlers.get(name) ?? [];
+      if (!handlers.includes(handler)) handlers.push(handler);
+      this.handlers.set(name, handlers);
     }
+    return () => {
+      for (const name of list) {
+        const handlers = this.handlers.get(name)?.filter((h) => h !== handler) ?? [];
+        if (handlers.length) this.handlers.set(name, handlers);
+        else this.handlers.delete(name);
+      }
+    };
   }
 
   emit(name: string, payload?: unknown): void {

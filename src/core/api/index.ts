@@ -8,7 +8,7 @@ import { createDevice, type Device } from './device';
 import type { EventBus } from './event';
 import { createMsg, type Msg } from './msg';
 import { createNet, type Net } from './net';
-import { createPageApi, type PageApi } from './page';
+import { createPageApi, type PageApi } from '../page/api';
 import type { QqMap } from './qqmap';
 import { createQqMap } from './qqmap-client';
 import type { Tool } from './tool';

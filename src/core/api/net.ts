@@ -9,7 +9,8 @@ import {
   type UploadAnswer,
 } from './envelope';
 import type { Msg } from './msg';
-import type { PageApi } from './page';
+import { LOGIN_ROUTE } from '../config/routes';
+import type { PageApi } from '../page/api';
 
 export const REQUEST_SOURCE = 'ornix_user_app_2.1.43';
 export const UPLOAD_SOURCE = 'ornix_user_app';
@@ -20,8 +21,7 @@ export const NETWORK_TIMEOUT_MS = 60000;
  * every request has answered or timed out.
  */
 export const ANSWER_LIMIT_MS = NETWORK_TIMEOUT_MS + 1000;
-export const LOGIN_ROUTE = '/pages/aboutLogin/login/index';
-const LOGIN_URL = `${LOGIN_ROUTE}?type=back`;
+const LOGIN_URL = `${LOGIN_ROUTE}?type=back` as const;
 const EXPIRED = '登录已过期，请重新登录';
 
 export interface Net {

@@ -1,14 +1,14 @@
 import { ask } from '../api/msg';
 import { ANSWER_LIMIT_MS } from '../api/net';
+import { ORDER_DETAIL_ROUTE } from '../config/routes';
 import { pageUrl } from '../page/url';
 import { losesCoordinates } from '../rules/place';
 import type { Runtime } from '../runtime';
-import type { LocInfo } from '../types/records';
+import type { LocInfo } from '../records/place';
 import { orderIdOfPush } from './push';
 import type { AppObject } from './types';
 import { isStoreAddress, versionForCheck, type UpdateInfo } from './update';
 
-export const ORDER_DETAIL_ROUTE = '/pages/aboutOrder/orderDetail/index';
 const UPDATE_DELAY_MS = 2000;
 
 export type AppParts = Omit<Runtime, 'app'>;

@@ -1,4 +1,4 @@
-import type { LocInfo } from '../types/records';
+import type { LocInfo } from '../records/place';
 import type { UpdateInfo } from './update';
 
 /** The one object that lives as long as the app runs. */

@@ -20,20 +20,21 @@
  * Hooks: `map` turns each arriving row into the row shown (the other-city rule, for one);
  * `key` makes an append skip rows whose key is already listed.
  *
- *     const list = pagedList(this, 'stores', {
- *       path: '/mch/listStore',
- *       form: () => this.data.form,
- *       rows: () => this.data.listData,
- *       setRows: (rows) => (this.data.listData = rows),
- *       key: (s) => s.storeId,
- *     });
- *     onPullDownRefresh() { list.reload({ pullDown: true }) }
- *     onReachBottom() { list.more() }
+ * A page makes its lists in `setup`, naming the data fields of the form and the rows:
+ *
+ *     setup: (page) => ({ stores: pagedList(page, { path: '/mch/listStore', form: 'form', rows: 'listData', key: (s) => s.storeId }) }),
+ *     onPullDownRefresh() { return this.stores.reload({ pullDown: true }); },
+ *     onReachBottom() { return this.stores.more(); },
+ *
+ * `state` tells a view what the list is doing: 'idle' (ready for more), 'loading', 'done' (a
+ * further page came back empty) or 'error' (the latest request failed); `loaded` turns true
+ * at the first applied page, so an empty list can say so (components/ListState.vue).
  */
-import type { TimerId } from '../../platform/types';
+import type { MakeReactive, TimerId } from '../../platform/types';
 import type { Api } from '../api';
 import type { Envelope, RequestOptions } from '../api/envelope';
 import { idText } from '../ids';
+import { isRecord } from '../read';
 
 export const NO_MORE = '没有更多了';
 export const PULL_DOWN_STOP_MS = 300;
@@ -50,7 +51,11 @@ export interface ListHost {
   readonly api: Pick<Api, 'net' | 'msg'>;
   timer(fn: () => void, ms: number): TimerId;
   stopPullDownRefresh(): void;
+  /** Makes the list's state observable for a view; plain when left out. */
+  reactive?: MakeReactive;
 }
+
+export type ListState = 'idle' | 'loading' | 'done' | 'error';
 
 export interface PagedListOptions<Row> {
   /** The backend path that answers one page under `data.list`. */
@@ -88,6 +93,9 @@ export interface PagedList<Row> {
   reset(): void;
   /** True while a request of this list is on its way. */
   readonly loading: boolean;
+  readonly state: ListState;
+  /** True once a page has been applied (so an empty list is known to be empty). */
+  readonly loaded: boolean;
 }
 
 /** Stops the page's pull-down indicator 300 ms from now. */
@@ -99,12 +107,14 @@ export function createPagedList<Row>(page: ListHost, options: PagedListOptions<R
   let seq = 0;
   /** The number of the latest request while it is on its way, else 0. */
   let live = 0;
+  const status = (page.reactive ?? ((v) => v))({ state: 'idle' as ListState, loaded: false });
 
   const send = async (append: boolean, further: boolean, opts: LoadOptions): Promise<ListOutcome> => {
     const mine = ++seq;
     const form = options.form();
     const body = options.body ? options.body(form) : { ...form };
     live = mine;
+    status.state = 'loading';
     let res: Envelope<{ list?: unknown }>;
     try {
       const request = page.api.net.post<{ list?: unknown }>(options.path, body, options.opt);
@@ -122,13 +132,18 @@ export function createPagedList<Row>(page: ListHost, options: PagedListOptions<R
         page.api.msg.toast(String(res.msg));
       }
       if (further) form.pageIndex = Math.max(1, form.pageIndex - 1);
+      status.state = 'error';
       return 'failed';
     }
     if (further && list.length === 0) {
       page.api.msg.toast(NO_MORE);
+      status.state = 'done';
       return 'empty';
     }
-    const incoming = (list as Row[]).map((row) => (options.map ? options.map(row) : row));
+    status.state = 'idle';
+    status.loaded = true;
+    // A row that is not a record (null, a number) is left out; the rest of the page shows.
+    const incoming = (list.filter(isRecord) as Row[]).map((row) => (options.map ? options.map(row) : row));
     if (!append) {
       options.setRows(incoming);
     } else {
@@ -165,28 +180,46 @@ export function createPagedList<Row>(page: ListHost, options: PagedListOptions<R
     reset() {
       seq++;
       live = 0;
+      status.state = 'idle';
+      status.loaded = false;
       options.form().pageIndex = 1;
       options.setRows([]);
     },
     get loading() {
       return live !== 0;
     },
+    get state() {
+      return status.state;
+    },
+    get loaded() {
+      return status.loaded;
+    },
   };
 }
 
-const cache = new WeakMap<object, Map<string, PagedList<unknown>>>();
+/** The data fields of `D` that hold a value of type `V`. */
+type FieldsOf<D, V> = { [K in keyof D]: D[K] extends V ? K : never }[keyof D] & string;
+type RowOf<D, K extends keyof D> = D[K] extends readonly (infer R)[] ? R : never;
 
-/**
- * The page's list of that name, made with the options on first use and the same afterwards,
- * so hooks and methods of one page instance share it.
- */
-export function pagedList<Row>(page: ListHost, name: string, options: PagedListOptions<Row>): PagedList<Row> {
-  let lists = cache.get(page);
-  if (!lists) cache.set(page, (lists = new Map()));
-  let list = lists.get(name) as PagedList<Row> | undefined;
-  if (!list) {
-    list = createPagedList(page, options);
-    lists.set(name, list as PagedList<unknown>);
-  }
-  return list;
+/** A list whose form and rows are fields of the page's data. */
+export interface FieldListOptions<D, F extends FieldsOf<D, PageForm>, R extends FieldsOf<D, readonly unknown[]>>
+  extends Omit<PagedListOptions<RowOf<D, R>>, 'form' | 'rows' | 'setRows'> {
+  /** The data field of the list's form. */
+  form: F;
+  /** The data field of the rows shown. */
+  rows: R;
+}
+
+/** The list of a page, over fields of its data; made in the page's `setup`. */
+export function pagedList<D extends object, F extends FieldsOf<D, PageForm>, R extends FieldsOf<D, readonly unknown[]>>(
+  page: ListHost & { readonly data: D },
+  options: FieldListOptions<D, F, R>,
+): PagedList<RowOf<D, R>> {
+  const data = page.data as Record<string, unknown>;
+  return createPagedList<RowOf<D, R>>(page, {
+    ...options,
+    form: () => data[options.form] as PageForm,
+    rows: () => data[options.rows] as RowOf<D, R>[],
+    setRows: (rows) => (data[options.rows] = rows),
+  });
 }

@@ -1,85 +1,76 @@
 import type { Platform, TimerId } from '../../platform/types';
-import type { Api } from '../api';
-import type { AppObject } from '../app/types';
-import type { Config } from '../config/config';
-import type { RouteRecord } from '../config/routes';
 import type { EventBus } from '../api/event';
-import type { Session } from '../session';
-import type { Store } from '../store';
-import { createTabBar, type TabBar } from '../tabbar';
-import type { EventNames, PageContext, PageDefinition, PageHooks } from './define';
+import { createBusyGuard } from '../busy';
+import type { RouteRecord } from '../config/routes';
+import { createTabBar } from '../tabbar';
+import type { AnyPage, EventNames, PageDefinition, PageHooks, PageKernel, PageServices } from './define';
 import type { Query } from './url';
 
 /** Everything a page instance is made with. */
 export interface PageEnv {
   platform: Platform;
-  api: Api;
-  store: Store;
-  app: AppObject;
-  config: Config;
   bus: EventBus;
-  session: Session;
+  services: PageServices;
 }
 
-/**
- * An open page: its context, its bound methods as own properties (so call-backs such as
- * `prevPage().onChoosedTech(...)` are plain calls), and the timers and handlers it owns.
- */
-export type PageHandle = PageContext & {
-  readonly url: string;
-  readonly routeRecord: RouteRecord;
+/** What only the navigator holds of an open page. */
+export interface PageControl {
+  readonly route: RouteRecord;
   /** Runs a hook of the page, if it has one, catching and logging what it throws. */
   runHook<K extends keyof PageHooks>(name: K, ...args: Parameters<NonNullable<PageHooks[K]>>): unknown;
-  /** Calls a method by name (tests and views). */
-  call(name: string, ...args: unknown[]): unknown;
+  /** Stops the page's timers and takes its handlers off the bus. */
   close(): void;
-  // Methods of the page.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  [method: string]: any;
-};
+}
+
+export interface OpenedPage {
+  page: AnyPage;
+  control: PageControl;
+}
 
 let nextId = 1;
 
-export function createPageInstance(
-  def: PageDefinition,
-  routeRecord: RouteRecord,
-  url: string,
-  query: Query,
-  env: PageEnv,
-): PageHandle {
+/**
+ * Makes one opening of a page: its kernel (data, timers, handlers, busy guards), the app's
+ * services, its helpers and its bound methods on one handle, and apart from it the controls
+ * the navigator runs it with, so no page member can shadow them.
+ */
+export function openPage(def: PageDefinition, route: RouteRecord, url: string, query: Query, env: PageEnv): OpenedPage {
   const { clock, log } = env.platform;
   const timers = new Set<TimerId>();
   const intervals = new Set<TimerId>();
-  const wrapped = new Map<(payload: unknown) => void, (payload: unknown) => void>();
+  const handlers = new Map<(payload: unknown) => void, (payload: unknown) => void>();
+  const unsubscribes: (() => void)[] = [];
   let closed = false;
   const id = nextId++;
 
-  const page = {
+  const timer = (fn: () => void, ms: number): TimerId => {
+    if (closed) return -1;
+    const t = clock.setTimeout(() => {
+      timers.delete(t);
+      if (!closed) fn();
+    }, ms);
+    timers.add(t);
+    return t;
+  };
+  const clearTimer = (t: TimerId | undefined) => {
+    if (t === undefined) return;
+    if (timers.delete(t)) clock.clearTimeout(t);
+    if (intervals.delete(t)) clock.clearInterval(t);
+  };
+  const guard = createBusyGuard({ timer, clearTimer }, env.platform.reactive);
+
+  const kernel: PageKernel<Record<string, unknown>> = {
     id,
-    path: routeRecord.path,
-    route: routeRecord.path.slice(1),
+    path: route.path,
     url,
-    routeRecord,
     query,
-    data: env.platform.reactive(def.data()),
-    api: env.api,
-    store: env.store,
-    app: env.app,
-    config: env.config,
-    session: env.session,
+    data: env.platform.reactive(def.data() as Record<string, unknown>),
     get closed() {
       return closed;
     },
-    timer(fn: () => void, ms: number): TimerId {
-      if (closed) return -1;
-      const t = clock.setTimeout(() => {
-        timers.delete(t);
-        if (!closed) fn();
-      }, ms);
-      timers.add(t);
-      return t;
-    },
-    interval(fn: () => void, ms: number): TimerId {
+    busy: guard.keys,
+    timer,
+    interval(fn, ms) {
       if (closed) return -1;
       const t = clock.setInterval(() => {
         if (!closed) fn();
@@ -87,40 +78,54 @@ export function createPageInstance(
       intervals.add(t);
       return t;
     },
-    clearTimer(t: TimerId | undefined) {
-      if (t === undefined) return;
-      if (timers.delete(t)) clock.clearTimeout(t);
-      if (intervals.delete(t)) clock.clearInterval(t);
-    },
+    clearTimer,
     on(names: EventNames, handler: (payload: unknown) => void) {
-      let w = wrapped.get(handler);
-      if (!w) {
-        w = (payload: unknown) => {
-          if (!closed) handler.call(page, payload);
-        };
-        wrapped.set(handler, w);
-      }
-      env.bus.on(names, w);
+      if (closed || handlers.has(handler)) return;
+      const wrapped = (payload: unknown) => {
+        if (!closed) handler.call(page, payload);
+      };
+      handlers.set(handler, wrapped);
+      unsubscribes.push(env.bus.on(names, wrapped));
     },
     stopPullDownRefresh() {
       env.platform.view.stopPullDownRefresh(id);
     },
-    runHook(name: keyof PageHooks, ...args: unknown[]) {
+    reactive: env.platform.reactive,
+    guard: (key, task, limitMs) => guard.run(key, task, limitMs),
+  };
+  // The kernel's accessors (`closed`) are kept as accessors on the handle.
+  const page = Object.defineProperties({}, {
+    ...Object.getOwnPropertyDescriptors(kernel),
+    ...Object.getOwnPropertyDescriptors(env.services),
+  }) as AnyPage;
+
+  const taken = new Set([...Object.keys(page), 'tabbar']);
+  const add = (name: string, value: unknown) => {
+    if (taken.has(name)) throw new Error(`${route.path}: "${name}" is a name the page framework uses`);
+    taken.add(name);
+    (page as Record<string, unknown>)[name] = value;
+  };
+  for (const [name, fn] of Object.entries(def.methods ?? {})) add(name, fn.bind(page));
+  if (def.tabBar !== undefined) {
+    (page as { tabbar?: unknown }).tabbar = createTabBar(page as never, def.tabBar, env.platform.reactive);
+  }
+  if (def.setup) {
+    for (const [name, helper] of Object.entries(def.setup.call(page, page as never) as object)) add(name, helper);
+  }
+
+  const control: PageControl = {
+    route,
+    runHook(name, ...args) {
       const hook = def[name] as ((...a: unknown[]) => unknown) | undefined;
       if (!hook) return undefined;
       try {
         const result = hook.apply(page, args);
-        if (result instanceof Promise) result.catch((e) => log.error(`${routeRecord.path} ${name}`, e));
+        if (result instanceof Promise) result.catch((e) => log.error(`${route.path} ${name}`, e));
         return result;
       } catch (e) {
-        log.error(`${routeRecord.path} ${name}`, e);
+        log.error(`${route.path} ${name}`, e);
         return undefined;
       }
-    },
-    call(name: string, ...args: unknown[]) {
-      const fn = (page as Record<string, unknown>)[name];
-      if (typeof fn !== 'function') throw new Error(`${routeRecord.path} has no method ${name}`);
-      return (fn as (...a: unknown[]) => unknown)(...args);
     },
     close() {
       closed = true;
@@ -128,12 +133,12 @@ export function createPageInstance(
       for (const t of intervals) clock.clearInterval(t);
       timers.clear();
       intervals.clear();
+      for (const off of unsubscribes.splice(0)) off();
+      handlers.clear();
     },
-  } as unknown as PageHandle & { tabbar?: TabBar };
-
-  for (const [name, fn] of Object.entries(def.methods ?? {})) {
-    (page as Record<string, unknown>)[name] = fn.bind(page);
-  }
-  if (def.tabBar !== undefined) page.tabbar = createTabBar(page, def.tabBar, env.platform.reactive);
-  return page;
+  };
+  return { page, control };
 }
+
+/** The handle of an open page (see define.ts). */
+export type { PageHandle } from './define';

@@ -1,24 +1,27 @@
 import type { LogPort, ViewPort } from '../../platform/types';
 import { findRoute, type RouteRecord } from '../config/routes';
 import { tabItems } from '../tabbar';
-import { placeholderPage, placeholderTabPage, type PageDefinition } from './define';
-import { createPageInstance, type PageEnv, type PageHandle } from './instance';
+import { placeholderPage, placeholderTabPage, type AnyPage, type PageDefinition } from './define';
+import { openPage, type OpenedPage, type PageEnv } from './instance';
 import { parseUrl } from './url';
 
 /** Gives the logic of a route; a route without one yet gets the placeholder page. */
 export type PageLoader = (path: string) => Promise<PageDefinition | undefined> | PageDefinition | undefined;
+
+/** An open page as the navigator keeps it: the handle pages see, and the controls only it runs. */
+type Open = OpenedPage;
 
 /**
  * The navigation stack. Every change goes through one queue, so a page whose logic is
  * still loading never interleaves with another change.
  */
 export class Navigator {
-  private stack: PageHandle[] = [];
-  private tabs = new Map<string, PageHandle>();
+  private stack: Open[] = [];
+  private tabs = new Map<string, Open>();
   private defs = new Map<string, PageDefinition>();
   private queue: Promise<void> = Promise.resolve();
   private pending = 0;
-  private closing = new Set<PageHandle>();
+  private closing = new Set<Open>();
   private env?: PageEnv;
 
   constructor(
@@ -36,11 +39,21 @@ export class Navigator {
     return this.pending > 0;
   }
 
-  pages(): readonly PageHandle[] {
-    return this.stack;
+  /** The open pages, bottom first. */
+  pages(): AnyPage[] {
+    return this.stack.map((o) => o.page);
   }
 
-  top(): PageHandle | undefined {
+  top(): AnyPage | undefined {
+    return this.last()?.page;
+  }
+
+  /** The controls of the top page (the shell and the test harness run its hooks). */
+  topControl(): OpenedPage['control'] | undefined {
+    return this.last()?.control;
+  }
+
+  private last(): Open | undefined {
     return this.stack[this.stack.length - 1];
   }
 
@@ -60,35 +73,35 @@ export class Navigator {
     if (route.isTabBar) return this.switchTab(path);
     return this.enqueue(async () => {
       const page = await this.create(route, url, query);
-      const below = this.top();
+      const below = this.last();
       this.stack.push(page);
-      if (below) below.runHook('onHide');
+      if (below) below.control.runHook('onHide');
       this.present();
-      page.runHook('onLoad', query);
-      page.runHook('onShow');
+      page.control.runHook('onLoad', query);
+      page.control.runHook('onShow');
     });
   }
 
   /** Closes the current page after the caller's current step; repeated backs of one page close it once. */
   back(): void {
-    const page = this.top();
+    const page = this.last();
     if (!page || this.stack.length <= 1 || this.closing.has(page)) return;
     this.closing.add(page);
     void this.enqueue(async () => {
       this.closing.delete(page);
-      if (this.top() !== page || this.stack.length <= 1) return;
+      if (this.last() !== page || this.stack.length <= 1) return;
       this.stack.pop();
       this.unload(page);
       this.present();
-      this.top()?.runHook('onShow');
+      this.last()?.control.runHook('onShow');
     });
   }
 
-  prevPage(): PageHandle | undefined {
-    return this.stack[this.stack.length - 2];
+  prevPage(): AnyPage | undefined {
+    return this.stack[this.stack.length - 2]?.page;
   }
 
-  currPage(): PageHandle | undefined {
+  currPage(): AnyPage | undefined {
     return this.top();
   }
 
@@ -103,18 +116,18 @@ export class Navigator {
     return this.enqueue(async () => {
       const existing = this.tabs.get(route.path);
       const fresh = existing ? undefined : await this.create(route, url, query);
-      const top = this.top();
+      const top = this.last();
       for (let i = this.stack.length - 1; i >= 0; i--) {
         const p = this.stack[i]!;
-        if (!p.routeRecord.isTabBar) this.unload(p);
+        if (!p.control.route.isTabBar) this.unload(p);
       }
-      if (top && top.routeRecord.isTabBar && top.path !== route.path) top.runHook('onHide');
+      if (top && top.control.route.isTabBar && top.page.path !== route.path) top.control.runHook('onHide');
       const target = existing ?? fresh!;
       if (fresh) this.tabs.set(route.path, fresh);
       this.stack = [target];
       this.present();
-      if (fresh) fresh.runHook('onLoad', query);
-      if (target !== top) target.runHook('onShow');
+      if (fresh) fresh.control.runHook('onLoad', query);
+      if (target !== top) target.control.runHook('onShow');
     });
   }
 
@@ -128,24 +141,24 @@ export class Navigator {
     }
     return this.enqueue(async () => {
       const page = await this.create(route, url, query);
-      const open = new Set<PageHandle>([...this.stack].reverse());
+      const open = new Set<Open>([...this.stack].reverse());
       for (const t of this.tabs.values()) open.add(t);
       for (const p of open) this.unload(p);
       this.tabs.clear();
       if (route.isTabBar) this.tabs.set(route.path, page);
       this.stack = [page];
       this.present();
-      page.runHook('onLoad', query);
-      page.runHook('onShow');
+      page.control.runHook('onLoad', query);
+      page.control.runHook('onShow');
     });
   }
 
   /** The phone's back key or gesture, or the browser's back button. */
   backPress(): 'kept' | 'back' | 'exit' {
-    const page = this.top();
+    const page = this.last();
     if (!page) return 'exit';
-    if (page.runHook('onBackPress') === true) return 'kept';
-    if (page.routeRecord.isQuit || this.stack.length <= 1) {
+    if (page.control.runHook('onBackPress') === true) return 'kept';
+    if (page.control.route.isQuit || this.stack.length <= 1) {
       this.view.exitApp();
       return 'exit';
     }
@@ -154,18 +167,18 @@ export class Navigator {
   }
 
   pullDownRefresh(pageId: number): void {
-    const page = this.top();
-    if (!page || page.id !== pageId) return;
-    if (!page.routeRecord.enablePullDownRefresh) {
-      page.stopPullDownRefresh();
+    const page = this.last();
+    if (!page || page.page.id !== pageId) return;
+    if (!page.control.route.enablePullDownRefresh) {
+      page.page.stopPullDownRefresh();
       return;
     }
-    page.runHook('onPullDownRefresh');
+    page.control.runHook('onPullDownRefresh');
   }
 
   reachBottom(pageId: number): void {
-    const page = this.top();
-    if (page && page.id === pageId) page.runHook('onReachBottom');
+    const page = this.last();
+    if (page && page.page.id === pageId) page.control.runHook('onReachBottom');
   }
 
   private enqueue(op: () => Promise<void>): Promise<void> {
@@ -177,7 +190,7 @@ export class Navigator {
     return this.queue;
   }
 
-  private async create(route: RouteRecord, url: string, query: Record<string, string>): Promise<PageHandle> {
+  private async create(route: RouteRecord, url: string, query: Record<string, string>): Promise<Open> {
     if (!this.env) throw new Error('navigator used before start-up');
     let def = this.defs.get(route.path);
     if (!def) {
@@ -189,16 +202,16 @@ export class Navigator {
       }
       this.defs.set(route.path, def);
     }
-    return createPageInstance(def, route, url.startsWith('/') ? url : `/${url}`, query, this.env);
+    return openPage(def, route, url.startsWith('/') ? url : `/${url}`, query, this.env);
   }
 
-  private unload(page: PageHandle): void {
-    page.runHook('onUnload');
-    page.close();
+  private unload(page: Open): void {
+    page.control.runHook('onUnload');
+    page.control.close();
   }
 
   private present(): void {
-    const info = (p: PageHandle) => ({ id: p.id, route: p.path, url: p.url, page: p });
+    const info = ({ page }: Open) => ({ id: page.id, route: page.path, url: page.url, page });
     const cached = [...this.tabs.values()].filter((t) => !this.stack.includes(t));
     this.view.present(this.stack.map(info), cached.map(info));
   }

@@ -1,9 +1,11 @@
+import type { RoutePath, RouteUrl } from '../config/routes';
+
 /** Route addresses: a path, "?" and key=value pairs whose values are percent-encoded. */
 export type Query = Record<string, string>;
 export type QueryInput = Record<string, string | number | boolean | null | undefined>;
 
 /** Builds the address of a route; every value arrives at the target's load exactly as given. */
-export function pageUrl(path: string, query: QueryInput = {}): string {
+export function pageUrl(path: RoutePath, query: QueryInput = {}): RouteUrl {
   const pairs = Object.entries(query).map(
     ([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`,
   );

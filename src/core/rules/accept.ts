@@ -1,4 +1,4 @@
-import type { AcceptState } from '../list/rows';
+import type { AcceptState } from '../records/catalogue';
 
 /** How a technician's state badge looks. */
 export type BadgeLook = 'bookable' | 'notBookable' | 'inService';

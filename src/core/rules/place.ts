@@ -1,5 +1,6 @@
 import { sameId } from '../ids';
-import type { LocInfo } from '../types/records';
+import { num, text } from '../read';
+import type { LocInfo } from '../records/place';
 
 /** A position in degrees. */
 export interface Position {
@@ -7,15 +8,10 @@ export interface Position {
   lat: number;
 }
 
-const degrees = (v: unknown) => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
-
 /** The position of a place; none when either coordinate is missing or 0. */
 export function coordinatesOf(place: { lng?: unknown; lat?: unknown } | null | undefined): Position | undefined {
-  const lng = degrees(place?.lng);
-  const lat = degrees(place?.lat);
+  const lng = num(place?.lng);
+  const lat = num(place?.lat);
   return lng === 0 || lat === 0 ? undefined : { lng, lat };
 }
 
@@ -30,8 +26,6 @@ export interface PlaceParts {
   city?: unknown;
   province?: unknown;
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
 /** The name a place is shown by: its district, else its city, else its province, else "". */
 export function placeName(place: PlaceParts | null | undefined): string {

@@ -38,6 +38,10 @@ export type Responder = Answer | ((req: RecordedRequest) => Answer);
 export class FakeHttp implements HttpPort {
   readonly requests: RecordedRequest[] = [];
   private scripts = new Map<string, Responder[]>();
+  /** Answers on their way (held ones not counted): a test has not settled while any is. */
+  inFlight = 0;
+  /** Called for a request no answer was scripted for (a strict test fails on it). */
+  onUnscripted?: (req: RecordedRequest) => void;
 
   constructor(private readonly hosts: Record<string, string>) {}
 
@@ -84,16 +88,32 @@ export class FakeHttp implements HttpPort {
   }
 
   private async respond(rec: RecordedRequest): Promise<HttpOutcome> {
+    this.inFlight++;
+    try {
+      return await this.answerOf(rec);
+    } finally {
+      this.inFlight--;
+    }
+  }
+
+  private async answerOf(rec: RecordedRequest): Promise<HttpOutcome> {
     const script = this.scripts.get(`${rec.host}:${rec.path}`) ?? this.scripts.get(rec.path);
     let answer: Answer;
     if (!script || script.length === 0) {
+      this.onUnscripted?.(rec);
       answer = { success: false, msg: `no answer scripted for ${rec.path}` };
     } else {
       const next = script.length > 1 ? script.shift()! : script[0]!;
       answer = typeof next === 'function' ? (next as (r: RecordedRequest) => Answer)(rec) : next;
     }
     if (answer && typeof answer === 'object' && 'promise' in answer && 'held' in answer) {
-      answer = await (answer as { promise: Promise<Answer> }).promise;
+      // A held answer waits on the test, not on the app: it does not keep a flush going.
+      this.inFlight--;
+      try {
+        answer = await (answer as { promise: Promise<Answer> }).promise;
+      } finally {
+        this.inFlight++;
+      }
     }
     await Promise.resolve();
     if (answer && typeof answer === 'object' && FAIL in answer) return { ok: false, error: String((answer as Record<symbol, unknown>)[FAIL]) };

@@ -1,4 +1,4 @@
-import type { LocInfo } from '../../types/records';
+import type { LocInfo } from '../../records/place';
 
 /** The phone's position: always a record; `lng` and `lat` only when `success`. */
 export interface LngLat {

@@ -1,6 +1,6 @@
 import type { DevicePort, LocationPort, LogPort } from '../../../platform/types';
 import type { Config } from '../../config/config';
-import type { LocInfo } from '../../types/records';
+import type { LocInfo } from '../../records/place';
 import type { Db } from '../db';
 import type { Device } from '../device';
 import type { Msg } from '../msg';

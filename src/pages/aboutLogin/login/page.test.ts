@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createAppObject } from '../../../core/app/app';
 import { hold } from '../../../platform/fake';
-import { harness, type HarnessOptions } from '../../../../test/harness';
+import type { RoutePath } from '../../../core/config/routes';
+import { harness, opener, type HarnessOptions } from '../../../../test/harness';
 import type { LoginPage } from './page';
+import type login from './page';
 
 const LOGIN = '/pages/aboutLogin/login/index';
 const MINE = '/pages/tabbar/mine/index';
@@ -10,15 +12,11 @@ const SETTINGS = '/pages/aboutMine/userSet/index';
 const USER = { userId: 7, nickName: '小岚', avatar: '/static/image/logo.png', phone: '13800138000', amount: 20 };
 const LOGGED_IN = { success: true, data: USER, authtoken: 'tok-7' };
 
-async function openLogin(options: HarnessOptions = {}, query: Record<string, string> = { type: 'back' }, below?: string) {
-  const h = await harness({
-    ...options,
-    answers: { 'common:/home/sendAuthCode': { success: true }, '/account/phone': LOGGED_IN, ...options.answers },
-  });
-  if (below) await h.open(below);
-  const page = (await h.open(LOGIN, query)) as LoginPage;
-  return { h, page };
-}
+const openWith = opener<typeof login>(LOGIN, {
+  answers: { 'common:/home/sendAuthCode': { success: true }, '/account/phone': LOGGED_IN },
+});
+const openLogin = (options: HarnessOptions = {}, query: Record<string, string> = { type: 'back' }, below?: RoutePath) =>
+  openWith({ ...options, query, below });
 
 /** Fills the form as the customer would before tapping "登录". */
 function fill(page: LoginPage, phone = '13800138000', code = '1234', tick = true) {
@@ -152,7 +150,7 @@ describe('a successful login', () => {
     expect(h.store.user).toEqual({});
   });
 
-  it.each([
+  it.each<[string, Record<string, string>, RoutePath | undefined, string[]]>([
     ['"back" returns to the page below', { type: 'back' }, SETTINGS, [SETTINGS]],
     ['"back" opened from the mine tab returns to it', { type: 'back' }, MINE, [MINE]],
     ['"back" with no page below goes to the mine tab', { type: 'back' }, undefined, [MINE]],
@@ -225,9 +223,9 @@ describe('agreement links', () => {
   it.each([
     ['openPrivacy', '/pages/aboutMine/privacy/index'],
     ['openAgreement', '/pages/aboutMine/userAgreement/index'],
-  ])('%s opens %s', async (method, route) => {
+  ] as const)('%s opens %s', async (method, route) => {
     const { h, page } = await openLogin();
-    page.call(method);
+    page[method]();
     await h.flush();
     expect(h.stack()).toEqual([LOGIN, route]);
   });

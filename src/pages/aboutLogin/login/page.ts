@@ -1,11 +1,10 @@
 import { notice } from '../../../core/api/msg';
 import { busy } from '../../../core/busy';
-import { definePage } from '../../../core/page/define';
-import type { PageHandle } from '../../../core/page/instance';
+import { MINE_TAB } from '../../../core/config/routes';
+import { definePage, type PageOf } from '../../../core/page/define';
 import { smsCountdown } from '../../../core/sms/countdown';
-import type { User } from '../../../core/types/records';
+import type { User } from '../../../core/records/user';
 
-export const MINE_TAB = '/pages/tabbar/mine/index';
 export const PRIVACY_ROUTE = '/pages/aboutMine/privacy/index';
 export const AGREEMENT_ROUTE = '/pages/aboutMine/userAgreement/index';
 
@@ -87,4 +86,4 @@ const page = definePage({
 export default page;
 
 /** The open page as its view sees it. */
-export type LoginPage = PageHandle & { data: ReturnType<typeof page.data> };
+export type LoginPage = PageOf<typeof page>;

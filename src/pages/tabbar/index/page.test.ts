@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { harness, type HarnessOptions } from '../../../../test/harness';
-import type { LocInfo } from '../../../core/types/records';
+import type { LocInfo } from '../../../core/records/place';
 import { hold } from '../../../platform/fake';
 import type { RecordedRequest } from '../../../platform/fake/http';
-import { NO_POSITION_TEXT } from './page';
+import home, { NO_POSITION_TEXT, type HomeKind } from './page';
 
 const HOME = '/pages/tabbar/index/index';
 const SHANGHAI: LocInfo = { cityId: '310100', city: '上海市', province: '上海市', district: '静安区', lng: 121.4581, lat: 31.2286 };
@@ -56,7 +56,7 @@ async function openHome(options: HarnessOptions & { locInfo?: LocInfo } = {}) {
     },
   });
   h.app.locInfo = options.locInfo ?? {};
-  const page = await h.open(HOME);
+  const page = await h.open<typeof home>(HOME);
   const bodies = (path: string) => h.requests(path).map((r) => r.body as Record<string, unknown>);
   return { h, page, data: page.data as Record<string, any>, bodies };
 }
@@ -336,7 +336,7 @@ describe('home tab: where it leads', () => {
     ['search', undefined, undefined, '/pages/aboutSearch/searchIndex/index', {}],
   ])('"%s" (%s, %s) opens %s', async (kind, id, name, route, query) => {
     const { h, page } = await openHome({ locInfo: SHANGHAI });
-    page.go(kind, id, name);
+    page.go(kind as HomeKind, id, name);
     await h.flush();
     expect(h.stack()).toEqual([HOME, route]);
     expect(h.top().query).toEqual(query);
@@ -351,7 +351,8 @@ describe('home tab: where it leads', () => {
 
   it.each(['coupon', 'toString'])('an unknown kind "%s" opens nothing and says "敬请期待"', async (kind) => {
     const { h, page } = await openHome({ locInfo: SHANGHAI });
-    page.go(kind, 1);
+    // Kinds from outside the page's own list, as a stale view or a typo would send them.
+    page.go(kind as HomeKind, 1);
     await h.flush();
     expect(h.stack()).toEqual([HOME]);
     expect(h.lastToast()).toBe('敬请期待');

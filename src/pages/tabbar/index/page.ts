@@ -1,13 +1,14 @@
 import { ask } from '../../../core/api/msg';
 import type { LngLat } from '../../../core/api/tool';
 import { settings } from '../../../core/config/settings';
-import { pagedList, stopPullDownSoon, type ListHost, type ListOutcome, type PageForm, type PagedList } from '../../../core/list/pagedList';
-import type { ProjectRow, StoreRow, TechRow } from '../../../core/list/rows';
-import { definePage } from '../../../core/page/define';
-import type { PageHandle } from '../../../core/page/instance';
+import { routeUrl, type RoutePath } from '../../../core/config/routes';
+import { pagedList, stopPullDownSoon, type ListOutcome, type PageForm } from '../../../core/list/pagedList';
+import type { ProjectRow, StoreRow, TechRow } from '../../../core/records/catalogue';
+import { definePage, type PageContext, type PageOf } from '../../../core/page/define';
 import { pageUrl } from '../../../core/page/url';
+import { num, record, records, text } from '../../../core/read';
 import { coordinatesOf, losesCoordinates, placeName, withTechCity, type Position } from '../../../core/rules/place';
-import type { LocInfo } from '../../../core/types/records';
+import type { LocInfo } from '../../../core/records/place';
 
 export type ListType = 'tech' | 'store' | 'project';
 const TYPES: readonly ListType[] = ['tech', 'store', 'project'];
@@ -37,7 +38,7 @@ interface IndexAnswer {
 }
 
 export const BEIJING = { lng: 116.397451, lat: 39.909187, name: '北京' } as const;
-export const HAND_INPUT_ROUTE = '/pages/aboutAddress/handInput/index';
+export const HAND_INPUT_ROUTE = '/pages/aboutAddress/handInput/index' satisfies RoutePath;
 export const NO_POSITION_TEXT =
   '获取位置信息失败，请确认你的手机开启了位置定位服务并且已授权给本应用！接下来您可以: 1、点击手动设置来定位; 2、点击取消以北京为中心继续享受服务';
 
@@ -45,12 +46,15 @@ const CLASS_ITEM = '/pages/aboutClassify/classItem/index';
 const NEAR_STORE = '/pages/aboutStore/nearStore/index';
 
 /** Where `go` leads for the kinds that open a page without an id. */
-const PLAIN_KINDS = new Map<string, string>([
-  ['nearStore', NEAR_STORE],
-  ['userAround', '/pages/aboutAddress/userAround/index'],
-  ['recruitment', '/pages/aboutMine/recruitment/index'],
-  ['search', '/pages/aboutSearch/searchIndex/index'],
-]);
+const PLAIN_KINDS = {
+  nearStore: NEAR_STORE,
+  userAround: '/pages/aboutAddress/userAround/index',
+  recruitment: '/pages/aboutMine/recruitment/index',
+  search: '/pages/aboutSearch/searchIndex/index',
+} as const satisfies Record<string, RoutePath>;
+
+/** What the home tab's entries open. */
+export type HomeKind = 'industry' | 'tech' | 'project' | 'store' | 'nearTech' | keyof typeof PLAIN_KINDS;
 
 const newForm = (): HomeForm => ({ pageIndex: 1, pageSize: 10, lng: '', lat: '' });
 
@@ -73,53 +77,27 @@ const data = () => ({
 
 export type HomeData = ReturnType<typeof data>;
 
-/** What the helpers below need of the page. */
-interface Home extends ListHost {
-  readonly data: HomeData;
-  readonly app: { locInfo: LocInfo };
-  readonly api: ListHost['api'] & { tool: { uploadLoc(lng?: number, lat?: number): Promise<LocInfo> } };
-}
-
-/** Counts the places the customer chose, so a settling that started before one does not undo it. */
-const choices = new WeakMap<object, number>();
-const choiceOf = (page: object) => choices.get(page) ?? 0;
-
-const num = (v: unknown) => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
+type Home = PageContext<HomeData>;
 
 const located = (here: LngLat): Position | undefined =>
   here.success && here.lng !== undefined && here.lat !== undefined ? { lng: here.lng, lat: here.lat } : undefined;
 
-const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
-
-function lists(page: Home): Record<ListType, PagedList<unknown>> {
-  const d = page.data;
-  return {
-    tech: pagedList<TechRow>(page, 'tech', {
+/** The three recommendation lists, and a count of the places the customer chose. */
+function setup(page: Home) {
+  const lists = {
+    tech: pagedList(page, {
       path: '/tech/list',
-      form: () => d.techform,
-      rows: () => d.techRecommendList,
-      setRows: (rows) => (d.techRecommendList = rows),
+      form: 'techform',
+      rows: 'techRecommendList',
       key: (t) => t.techId,
       map: (t) => withTechCity(t, page.app.locInfo),
-    }) as PagedList<unknown>,
-    store: pagedList<StoreRow>(page, 'store', {
-      path: '/mch/listStore',
-      form: () => d.storeform,
-      rows: () => d.storeRecommendList,
-      setRows: (rows) => (d.storeRecommendList = rows),
-      key: (s) => s.storeId,
-    }) as PagedList<unknown>,
-    project: pagedList<ProjectRow>(page, 'project', {
-      path: '/project/list',
-      form: () => d.projectform,
-      rows: () => d.projectRecommendList,
-      setRows: (rows) => (d.projectRecommendList = rows),
-      key: (p) => p.projectId,
-    }) as PagedList<unknown>,
+    }),
+    store: pagedList(page, { path: '/mch/listStore', form: 'storeform', rows: 'storeRecommendList', key: (s) => s.storeId }),
+    project: pagedList(page, { path: '/project/list', form: 'projectform', rows: 'projectRecommendList', key: (p) => p.projectId }),
   };
+  /** Counts the places the customer chose, so a settling that started before one does not undo it. */
+  const choices = { made: 0 };
+  return { lists, choices };
 }
 
 const formOf = (d: HomeData, type: ListType): HomeForm =>
@@ -130,19 +108,20 @@ const formOf = (d: HomeData, type: ListType): HomeForm =>
  * the place was replaced meanwhile (the launch or the customer) or the record would lose
  * the coordinates the place has.
  */
-async function uploadPlace(page: Home, at: Position, choice: number): Promise<void> {
+async function uploadPlace(page: Home & ReturnType<typeof setup>, at: Position, choice: number): Promise<void> {
   const before = page.app.locInfo;
   const record = await page.api.tool.uploadLoc(at.lng, at.lat);
   const usable = record && typeof record === 'object' && Object.keys(record).length > 0;
   if (usable && page.app.locInfo === before && !losesCoordinates(before, record)) {
     page.app.locInfo = record;
   }
-  if (choiceOf(page) === choice && page.data.showCityName === '') page.data.showCityName = placeName(page.app.locInfo);
+  if (page.choices.made === choice && page.data.showCityName === '') page.data.showCityName = placeName(page.app.locInfo);
 }
 
 const page = definePage({
   tabBar: 0,
   data,
+  setup,
 
   async onLoad() {
     if (await this.get('init')) await this.chooseType('tech', 'init');
@@ -173,7 +152,7 @@ const page = definePage({
      */
     async get(mode?: string): Promise<boolean> {
       const d = this.data;
-      const choice = choiceOf(this);
+      const choice = this.choices.made;
       let position: Position | undefined;
       if (mode === 'init') {
         d.showCityName = placeName(this.app.locInfo);
@@ -192,10 +171,10 @@ const page = definePage({
           return false;
         }
         position = { lng: BEIJING.lng, lat: BEIJING.lat };
-        if (choiceOf(this) === choice) d.showCityName = BEIJING.name;
+        if (this.choices.made === choice) d.showCityName = BEIJING.name;
       }
       // A place the customer chose meanwhile stands: its position is already in the forms.
-      const chosen = choiceOf(this) !== choice;
+      const chosen = this.choices.made !== choice;
       if (chosen) {
         position = { lng: num(d.techform.lng), lat: num(d.techform.lat) };
       } else {
@@ -205,15 +184,15 @@ const page = definePage({
         }
       }
       void this.api.net.post<IndexAnswer>('/user/index', { lng: position.lng, lat: position.lat }).then((res) => {
-        const answer = res.data;
-        if (res.success !== true || !answer || typeof answer !== 'object') return;
-        d.bannerList = listOf<{ url?: string; title?: string; appUrl?: string }>(answer.bannerList).map((b) => ({
-          image: b?.url ?? '',
-          title: b?.title ?? '',
-          appUrl: b?.appUrl ?? '',
+        if (res.success !== true) return;
+        const answer = record(res.data);
+        d.bannerList = records(answer.bannerList).map((b) => ({
+          image: text(b.url),
+          title: text(b.title),
+          appUrl: text(b.appUrl),
         }));
-        d.industryList = listOf<Industry>(answer.industryList);
-        d.techList = listOf<TechRow>(answer.techList);
+        d.industryList = records<Industry>(answer.industryList);
+        d.techList = records<TechRow>(answer.techList);
       });
       return !chosen;
     },
@@ -222,7 +201,7 @@ const page = definePage({
     chooseType(type: ListType, mode?: string, source?: string): Promise<ListOutcome> {
       const d = this.data;
       d.type = type;
-      const all = lists(this);
+      const all = this.lists;
       if (mode === 'init') {
         for (const t of TYPES) {
           // A new place: the other two lists start over when their tab is next tapped.
@@ -248,9 +227,8 @@ const page = definePage({
 
     /** Opens a banner's in-app route; an empty address opens nothing, and `go` opens no other. */
     checkBanner(index: number): void {
-      const url = this.data.bannerList[index]?.appUrl;
-      if (!url) return;
-      void this.api.page.go(url);
+      const url = routeUrl(this.data.bannerList[index]?.appUrl);
+      if (url) void this.api.page.go(url);
     },
 
     callSerive(): void {
@@ -259,7 +237,7 @@ const page = definePage({
 
     /** A place chosen in the location choosers: the technicians of that place, from page 1. */
     onSetChooseCity(location: { lng?: number | string; lat?: number | string }, name: string): Promise<ListOutcome> {
-      choices.set(this, choiceOf(this) + 1);
+      this.choices.made++;
       const d = this.data;
       d.showCityName = name;
       for (const form of [d.techform, d.storeform, d.projectform]) {
@@ -270,7 +248,7 @@ const page = definePage({
       return this.chooseType('tech', 'init');
     },
 
-    go(kind: string, id?: string | number, name?: string): Promise<void> | undefined {
+    go(kind: HomeKind, id?: string | number, name?: string): Promise<void> | undefined {
       const nav = this.api.page;
       switch (kind) {
         case 'industry':
@@ -288,7 +266,7 @@ const page = definePage({
         case 'nearTech':
           return nav.switchTab('/pages/tabbar/tech/index');
         default: {
-          const route = PLAIN_KINDS.get(kind);
+          const route: RoutePath | undefined = Object.hasOwn(PLAIN_KINDS, kind) ? PLAIN_KINDS[kind as keyof typeof PLAIN_KINDS] : undefined;
           if (route) return nav.go(route);
           this.api.msg.toast('敬请期待');
           return undefined;
@@ -301,4 +279,4 @@ const page = definePage({
 export default page;
 
 /** The page as its view sees it. */
-export type HomePage = PageHandle & { data: HomeData };
+export type HomePage = PageOf<typeof page>;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { BUSY_LIMIT_MS } from '../../../core/busy';
-import { harness, type HarnessOptions } from '../../../../test/harness';
+import { opener, type HarnessOptions } from '../../../../test/harness';
 import type { SignInPage } from './page';
+import type signIn from './page';
 
 const SIGN_IN = '/pages/user/signIn/index';
 const MINE = '/pages/tabbar/mine/index';
@@ -10,14 +11,10 @@ const USER = { userId: 9, nickName: '新用户', phone: '13900139000' };
 const REGISTERED = { success: true, data: USER, authtoken: 'tok-9' };
 const ALREADY = { success: true, resultCode: 'already_exist', msg: '该手机号已注册，正在为您登录', data: USER, authtoken: 'tok-9' };
 
-async function openSignIn(options: HarnessOptions = {}, query: Record<string, string> = {}) {
-  const h = await harness({
-    ...options,
-    answers: { 'common:/home/sendAuthCode': { success: true }, '/user/reg': REGISTERED, ...options.answers },
-  });
-  const page = (await h.open(SIGN_IN, query)) as SignInPage;
-  return { h, page };
-}
+const openWith = opener<typeof signIn>(SIGN_IN, {
+  answers: { 'common:/home/sendAuthCode': { success: true }, '/user/reg': REGISTERED },
+});
+const openSignIn = (options: HarnessOptions = {}, query: Record<string, string> = {}) => openWith({ ...options, query });
 
 const fill = (page: SignInPage, phone = '13900139000', code = '1234') => {
   page.data.form.phone = phone;

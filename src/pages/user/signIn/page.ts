@@ -1,10 +1,9 @@
 import { busy } from '../../../core/busy';
-import { definePage } from '../../../core/page/define';
-import type { PageHandle } from '../../../core/page/instance';
+import { MINE_TAB } from '../../../core/config/routes';
+import { definePage, type PageOf } from '../../../core/page/define';
 import { smsCountdown } from '../../../core/sms/countdown';
-import type { User } from '../../../core/types/records';
+import type { User } from '../../../core/records/user';
 
-export const MINE_TAB = '/pages/tabbar/mine/index';
 /** An already registered number is signed in this long after the backend's message shows. */
 export const EXISTING_LOGIN_DELAY_MS = 1000;
 const ALREADY_EXIST_TEXT = '该手机号已注册，正在为您登录';
@@ -70,4 +69,4 @@ const page = definePage({
 export default page;
 
 /** The open page as its view sees it. */
-export type SignInPage = PageHandle & { data: ReturnType<typeof page.data> };
+export type SignInPage = PageOf<typeof page>;

@@ -1,16 +1,4 @@
-/** Records the backend sends and the app stores, with the fields the app reads. */
-
-/** The app's current location. */
-export interface LocInfo {
-  cityId?: string | number;
-  city?: string;
-  province?: string;
-  district?: string;
-  address?: string;
-  lng?: number | string;
-  lat?: number | string;
-  [key: string]: unknown;
-}
+/** The customer's own records. */
 
 /** The logged-in customer. */
 export interface User {

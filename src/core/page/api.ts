@@ -1,14 +1,15 @@
-import type { Navigator } from '../page/navigator';
-import type { PageHandle } from '../page/instance';
+import type { RouteUrl } from '../config/routes';
+import type { AnyPage } from './define';
+import type { Navigator } from './navigator';
 
 /** Page navigation as pages call it. */
 export interface PageApi {
-  go(url: string): Promise<void>;
+  go(url: RouteUrl): Promise<void>;
   back(): void;
-  prevPage(): PageHandle | undefined;
-  switchTab(url: string): Promise<void>;
-  reLaunch(url: string): Promise<void>;
-  currPage(): PageHandle | undefined;
+  prevPage(): AnyPage | undefined;
+  switchTab(url: RouteUrl): Promise<void>;
+  reLaunch(url: RouteUrl): Promise<void>;
+  currPage(): AnyPage | undefined;
 }
 
 export function createPageApi(nav: Navigator): PageApi {
