@@ -43,3 +43,24 @@ export class UploadFailure extends Error {
     super('upload failed in transport');
   }
 }
+
+/**
+ * The text a page toasts for a refused answer: its `msg`, unless the envelope has already
+ * shown the answer itself (an alert, the message of a page it closes, the login-expiry
+ * dialog) or the answer was a transport failure (the envelope toasted that too).
+ */
+export function refusalMessage(res: Envelope | null | undefined): string | undefined {
+  if (!res || res.success === true || shownByEnvelope(res)) return undefined;
+  return typeof res.msg === 'string' && res.msg !== '' ? res.msg : undefined;
+}
+
+/** True when the envelope itself has told the customer about this answer. */
+export function shownByEnvelope(res: Envelope): boolean {
+  return (
+    isTransportFailure(res) ||
+    res.tip === 'alert' ||
+    res.action === 'close' ||
+    res.action === 'forceLogin' ||
+    res.action === 'toastLogin'
+  );
+}

@@ -168,3 +168,29 @@ describe('paged list', () => {
     expect(h.platform.view.stoppedPullDowns).toEqual([{ pageId: 7, at: start + 300 }]);
   });
 });
+
+describe('paged list state', () => {
+  it('tells a view what the list does: loading, idle after a page, done after an empty further page, error after a failure', async () => {
+    const answer = hold();
+    const { h, list } = await setup([answer, pageOf([]), fail()]);
+    expect([list.state, list.loaded]).toEqual(['idle', false]);
+    const first = list.reload();
+    expect(list.state).toBe('loading');
+    answer.held.release(pageOf(rows(1, 2)));
+    await first;
+    expect([list.state, list.loaded]).toEqual(['idle', true]);
+    await list.more();
+    expect(list.state).toBe('done');
+    await list.more();
+    await h.flush();
+    expect(list.state).toBe('error');
+    list.reset();
+    expect([list.state, list.loaded]).toEqual(['idle', false]);
+  });
+
+  it('leaves out rows that are not records and shows the rest', async () => {
+    const { list, ids } = await setup([pageOf([{ id: 1 }, null, 5, 'x', [2], { id: 3 }] as unknown as Row[])]);
+    await list.reload();
+    expect(ids()).toEqual([1, 3]);
+  });
+});

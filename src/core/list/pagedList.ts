@@ -32,7 +32,7 @@
  */
 import type { MakeReactive, TimerId } from '../../platform/types';
 import type { Api } from '../api';
-import type { Envelope, RequestOptions } from '../api/envelope';
+import { refusalMessage, type Envelope, type RequestOptions } from '../api/envelope';
 import { idText } from '../ids';
 import { isRecord } from '../read';
 
@@ -127,10 +127,8 @@ export function createPagedList<Row>(page: ListHost, options: PagedListOptions<R
 
     const list = res.data && typeof res.data === 'object' ? res.data.list : undefined;
     if (res.success !== true || !Array.isArray(list)) {
-      // The envelope has already shown an alert or a closing page's message.
-      if (res.success !== true && res.msg && res.tip !== 'alert' && res.action !== 'close') {
-        page.api.msg.toast(String(res.msg));
-      }
+      const refusal = refusalMessage(res);
+      if (refusal) page.api.msg.toast(refusal);
       if (further) form.pageIndex = Math.max(1, form.pageIndex - 1);
       status.state = 'error';
       return 'failed';
