@@ -128,7 +128,14 @@ export interface DevicePort {
   openUrl(url: string): void;
   /** Starts a phone call; the caller has checked the number. */
   makePhoneCall(number: string): void;
+  /** Puts a text on the clipboard; false when the phone refused it. */
+  setClipboard(text: string): Promise<boolean>;
+  /** Plays one of the app's own short sounds; a phone that cannot play it stays silent. */
+  playAudio(sound: AppSound): void;
 }
+
+/** The app's own sounds: the reminder before a service ends, and the one at its end. */
+export type AppSound = 'reminder' | 'finalReminder';
 
 export type PushKind = 'click' | 'receive';
 

@@ -107,6 +107,18 @@ describe('event bus', () => {
   });
 });
 
+describe('device', () => {
+  it('tells a clipboard write that the phone refused, or that failed outright, from one it took', async () => {
+    const h = await harness();
+    expect(await h.api.device.setClipboard('上海市静安区8楼')).toBe(true);
+    expect(h.platform.device.clipboard).toBe('上海市静安区8楼');
+    h.platform.device.clipboardRefuses = true;
+    expect(await h.api.device.setClipboard('x')).toBe(false);
+    h.platform.device.setClipboard = () => Promise.reject(new Error('denied'));
+    expect(await h.api.device.setClipboard('x')).toBe(false);
+  });
+});
+
 describe('dates and slots', () => {
   it('renders both chat patterns alike, in local time', () => {
     const t = new Date(2026, 11, 28, 9, 5, 7).getTime();

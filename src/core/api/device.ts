@@ -1,4 +1,4 @@
-import type { DevicePort, LocationPort, LogPort } from '../../platform/types';
+import type { AppSound, DevicePort, LocationPort, LogPort } from '../../platform/types';
 import { isDialable } from '../rules/phone';
 
 export interface Device {
@@ -6,6 +6,10 @@ export interface Device {
   isAuthLocation(): Promise<number>;
   /** Starts a phone call; a number that is not digits, "+", "-" and blanks is refused (false). */
   makePhoneCall(number: unknown): boolean;
+  /** Puts a text on the clipboard; false when the phone refused it. */
+  setClipboard(text: string): Promise<boolean>;
+  /** Plays one of the app's own sounds. */
+  playAudio(sound: AppSound): void;
 }
 
 export function createDevice(location: LocationPort, devicePort: DevicePort, log?: LogPort): Device {
@@ -18,6 +22,14 @@ export function createDevice(location: LocationPort, devicePort: DevicePort, log
       }
       devicePort.makePhoneCall(number);
       return true;
+    },
+    setClipboard: (text) => devicePort.setClipboard(text).catch(() => false),
+    playAudio(sound) {
+      try {
+        devicePort.playAudio(sound);
+      } catch (e) {
+        log?.warn('sound not played', e);
+      }
     },
   };
 }

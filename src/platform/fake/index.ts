@@ -1,4 +1,5 @@
 import type {
+  AppSound,
   DevicePort,
   LocationPort,
   LogPort,
@@ -149,6 +150,19 @@ export class FakeDevice implements DevicePort {
   readonly calls: string[] = [];
   makePhoneCall(number: string) {
     this.calls.push(number);
+  }
+  /** What the clipboard holds; set `clipboardRefuses` to make writes fail. */
+  clipboard = '';
+  clipboardRefuses = false;
+  async setClipboard(text: string) {
+    if (this.clipboardRefuses) return false;
+    this.clipboard = text;
+    return true;
+  }
+  /** The sounds played, in order. */
+  readonly sounds: AppSound[] = [];
+  playAudio(sound: AppSound) {
+    this.sounds.push(sound);
   }
 }
 

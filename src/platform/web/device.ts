@@ -1,4 +1,4 @@
-import type { DevicePort } from '../types';
+import type { AppSound, DevicePort } from '../types';
 
 /** The phone's system as the user agent tells it; "web" elsewhere. */
 export function systemOf(userAgent: string): 'android' | 'ios' | 'web' {
@@ -20,5 +20,44 @@ export function createWebDevice(version: string): DevicePort {
       if (!/^[0-9+\- ]+$/.test(number)) return;
       location.href = `tel:${number}`;
     },
+    setClipboard: async (text) => {
+      try {
+        await navigator.clipboard.writeText(text);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    playAudio: (sound) => chime(sound),
   };
+}
+
+/** Tones of each sound: the reminder rings twice, the final one three times and lower. */
+const TONES: Record<AppSound, { hz: number; count: number }> = {
+  reminder: { hz: 880, count: 2 },
+  finalReminder: { hz: 660, count: 3 },
+};
+
+let audio: AudioContext | undefined;
+
+/** The app's sounds are synthesised, so no sound file ships with the app. */
+function chime(sound: AppSound): void {
+  try {
+    audio ??= new AudioContext();
+    const { hz, count } = TONES[sound];
+    const start = audio.currentTime;
+    for (let i = 0; i < count; i++) {
+      const at = start + i * 0.3;
+      const osc = audio.createOscillator();
+      const gain = audio.createGain();
+      osc.frequency.value = hz;
+      gain.gain.setValueAtTime(0.2, at);
+      gain.gain.exponentialRampToValueAtTime(0.001, at + 0.25);
+      osc.connect(gain).connect(audio.destination);
+      osc.start(at);
+      osc.stop(at + 0.25);
+    }
+  } catch {
+    // No audio here (or not allowed before a tap): the reminder stays silent.
+  }
 }
