@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { authed, combine, defineArea, World } from './area.ts';
 import { answer, backend } from './index.ts';
 import { ok, refuse } from './envelope.ts';
+import { stream } from './push.ts';
 import { text } from './read.ts';
 import { request, standIn } from './testing.ts';
 
@@ -83,7 +84,17 @@ describe('stand-in areas', () => {
     const { ask, world } = standIn();
     const me = await standIn(world).login('13900139000');
     await ask('dev:/renewToken', { token: me.token });
-    const files = combine(defineArea({ name: 'probe', handlers: { 'api:/probe': authed((_r, { me: who }) => ok(who.userId)) } }));
+    const files = combine(
+      defineArea({
+        name: 'probe',
+        handlers: {
+          'api:/probe': authed((_r, { me: who }) => ok(who.userId)),
+          'im:/events': authed((_r, { me: who }) => stream(`user:${who.userId}`)),
+        },
+      }),
+    );
+    // A stream cannot carry the token: it stays due for the next envelope.
+    expect(await files.answer(request('im:/events', { headers: { authtoken: me.token } }), world)).toEqual({ stream: `user:${me.userId}` });
     const probe = (token: string) => files.answer(request('api:/probe', { headers: { authtoken: token } }), world) as Promise<Record<string, unknown>>;
     const renewed = await probe(me.token);
     expect(renewed).toMatchObject({ success: true, data: me.userId, authtoken: expect.stringMatching(/^[0-9a-f]{32}$/) });

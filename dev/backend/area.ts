@@ -1,7 +1,7 @@
 import { NOT_LOGGED_IN } from './envelope.ts';
-import { PushChannels } from './push.ts';
+import { isStream, PushChannels } from './push.ts';
 import { Session, type Customer } from './session.ts';
-import type { HostName, StandInRequest } from './types.ts';
+import { isRaw, type HostName, type StandInRequest } from './types.ts';
 
 /** A handler key: the host and the path below it, "api:/order/pay" or "dev:/order/advance". */
 export type HandlerKey = `${HostName}:/${string}`;
@@ -62,9 +62,10 @@ export function authed<S, C>(fn: (req: StandInRequest, ctx: AuthedContext<S, C>)
     const me = ctx.session.userOf(req);
     if (!me) return { ...NOT_LOGGED_IN };
     const result = await fn(req, { ...ctx, me, mine: ctx.stateOf(me) });
-    const renewed = ctx.session.takeRenewal(me);
-    if (renewed && typeof result === 'object' && result !== null && !Array.isArray(result)) return { ...result, authtoken: renewed };
-    return result;
+    // Only an envelope can carry a token; a raw answer or a stream leaves the renewal for the next one.
+    const envelope = typeof result === 'object' && result !== null && !Array.isArray(result) && !isRaw(result) && !isStream(result);
+    const renewed = envelope ? ctx.session.takeRenewal(me) : undefined;
+    return renewed ? { ...(result as object), authtoken: renewed } : result;
   };
 }
 

@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { answer, createState } from './index.ts';
 import { nearestCity, sampleCities } from './data/cities.ts';
 import { sampleStores } from './data/stores.ts';
 import { sampleTechs } from './data/techs.ts';
-import { request, standIn } from './testing.ts';
+import { standIn } from './testing.ts';
 
 const KEY = 'LOCAL-DEVKE-YAAAA-AAAAA-AAAAA-AAAA1';
 
-// Map answers are read field by field.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const ask = (path: string, query: Record<string, string>) => answer(request(`qqmap:${path}`, { query }), createState()) as Promise<any>;
+const ask = (path: string, query: Record<string, string>) => standIn().get(`qqmap:${path}`, query);
 
 describe('stand-in map service', () => {
   it.each([
@@ -36,11 +33,11 @@ describe('stand-in map service', () => {
     expect(first.count).toBe(30);
     expect(first.data).toHaveLength(20);
     expect(second.data).toHaveLength(10);
-    const distances = [...first.data, ...second.data].map((p: any) => p._distance);
+    const distances = [...first.data, ...second.data].map((p: { _distance: number }) => p._distance);
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
     const gardens = await ask('/ws/place/v1/search', { ...base, keyword: '花园' });
     expect(gardens.count).toBe(15);
-    expect(gardens.data.every((p: any) => p.title.endsWith('花园') && p.ad_info.city === '上海市')).toBe(true);
+    expect(gardens.data.every((p: { title: string; ad_info: { city: string } }) => p.title.endsWith('花园') && p.ad_info.city === '上海市')).toBe(true);
   });
 });
 

@@ -29,6 +29,8 @@ export function standIn(world: World = createState()) {
   return {
     world,
     ask,
+    /** A GET with a query, as the map client sends. */
+    get: (key: string, query: Record<string, string>): Promise<Loose> => answer(request(key, { query }), world),
     /** Logs a phone number in; the returned `ask` carries its token. */
     async login(phone: string) {
       const res = await ask('api:/account/phone', { phone, code: '1234' });
