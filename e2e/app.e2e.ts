@@ -1,5 +1,5 @@
 import { describe, expect } from 'vitest';
-import { expectRoute, test, topLayer } from './browser';
+import { expectRoute, test } from './browser';
 
 describe('app object in the browser', () => {
   test('a tapped notification opens the order it names', async ({ app }) => {

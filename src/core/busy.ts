@@ -1,5 +1,5 @@
 import type { MakeReactive, TimerId } from '../platform/types';
-import { ANSWER_LIMIT_MS } from './api/net';
+import { ANSWER_LIMIT_MS } from './api/limits';
 
 /**
  * A request whose answer was empty never resolves; after this long a guard lets go, so the

@@ -94,6 +94,12 @@ export interface HttpPort {
 export type PositionOutcome = { ok: true; lng: number; lat: number } | { ok: false; error: unknown };
 
 /** A place chosen on the map place picker; the coordinates are GCJ-02 degrees when the picker had them. */
+/** Places matching a keyword near a position, from the map web service; undefined when the search failed. */
+export type PlaceSearch = (
+  keyword: string,
+  near?: { lng: number; lat: number; city?: string },
+) => Promise<PickedPlace[] | undefined>;
+
 export interface PickedPlace {
   name: string;
   address: string;

@@ -21,7 +21,7 @@ export interface RequestOptions {
   loading?: boolean;
 }
 
-export interface UploadAnswer extends Envelope<{ url: string }> {}
+export type UploadAnswer = Envelope<{ url: string }>;
 
 const transportFailures = new WeakSet<object>();
 

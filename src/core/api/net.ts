@@ -8,6 +8,7 @@ import {
   type RequestOptions,
   type UploadAnswer,
 } from './envelope';
+import { NETWORK_TIMEOUT_MS } from './limits';
 import type { Msg } from './msg';
 import { LOGIN_ROUTE } from '../config/routes';
 import type { PageApi } from '../page/api';
@@ -15,12 +16,7 @@ import type { PageApi } from '../page/api';
 export const REQUEST_SOURCE = 'ornix_user_app_2.1.43';
 export const UPLOAD_SOURCE = 'ornix_user_app';
 export const DEFAULT_ERR_MSG = '请稍后再试!';
-export const NETWORK_TIMEOUT_MS = 60000;
-/**
- * An empty answer is never delivered; whoever waits on one lets go after this long, by when
- * every request has answered or timed out.
- */
-export const ANSWER_LIMIT_MS = NETWORK_TIMEOUT_MS + 1000;
+export { ANSWER_LIMIT_MS, NETWORK_TIMEOUT_MS } from './limits';
 const LOGIN_URL = `${LOGIN_ROUTE}?type=back` as const;
 const EXPIRED = '登录已过期，请重新登录';
 

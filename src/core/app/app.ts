@@ -1,24 +1,17 @@
 import { ask } from '../api/msg';
-import { ANSWER_LIMIT_MS } from '../api/net';
+import { ANSWER_LIMIT_MS } from '../api/limits';
 import { ORDER_DETAIL_ROUTE } from '../config/routes';
 import { pageUrl } from '../page/url';
 import { losesCoordinates } from '../rules/place';
-import type { Runtime } from '../runtime';
 import type { LocInfo } from '../records/place';
 import { orderIdOfPush } from './push';
-import type { AppObject } from './types';
+import type { AppObject, AppParts } from './types';
 import { isStoreAddress, versionForCheck, type UpdateInfo } from './update';
 
 const UPDATE_DELAY_MS = 2000;
 
-export type AppParts = Omit<Runtime, 'app'>;
-
 /** The app object: launch, foreground and background, push, and the update check. */
-export function createAppObject(parts?: AppParts): AppObject {
-  if (!parts) {
-    // Without the runtime's parts (a bare test), the object only holds its fields.
-    return { locInfo: {}, im: undefined, onLaunch() {}, onShow() {}, onHide() {}, update: async () => {}, openIM() {} };
-  }
+export function createAppObject(parts: AppParts): AppObject {
   const { api, config, platform } = parts;
   const { msg, net, db, tool } = api;
   let updating = false;

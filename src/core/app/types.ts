@@ -1,4 +1,11 @@
+import type { Platform } from '../../platform/types';
+import type { Api } from '../api';
+import type { EventBus } from '../api/event';
+import type { Config } from '../config/config';
+import type { Navigator } from '../page/navigator';
 import type { LocInfo } from '../records/place';
+import type { Session } from '../session';
+import type { Store } from '../store';
 import type { UpdateInfo } from './update';
 
 /** The one object that lives as long as the app runs. */
@@ -19,4 +26,15 @@ export interface AppObject {
   updateDiffer?(pkg: string): Promise<void>;
   openIM(): void;
   saveGroupMsg?(kind: string, record: unknown, groupId?: string | number): void;
+}
+
+/** What the app object is made of: everything start-up makes before it. */
+export interface AppParts {
+  platform: Platform;
+  config: Config;
+  store: Store;
+  api: Api;
+  navigator: Navigator;
+  bus: EventBus;
+  session: Session;
 }

@@ -85,7 +85,8 @@ export interface LoadOptions {
   pullDown?: boolean;
 }
 
-export interface PagedList<Row> {
+/** A list's controller; its type argument names the rows the list shows, for its callers. */
+export interface PagedList<_Row = unknown> {
   reload(options?: LoadOptions): Promise<ListOutcome>;
   more(options?: LoadOptions): Promise<ListOutcome>;
   load(how: { append: boolean; further?: boolean } & LoadOptions): Promise<ListOutcome>;

@@ -1,13 +1,9 @@
 import gcoord from 'gcoord';
-import type { LocationPort, PickedPlace, PlaceOutcome, PositionOutcome } from '../types';
+import type { LocationPort, PlaceOutcome, PlaceSearch, PositionOutcome } from '../types';
 import { mountOverlay } from './overlay';
 import PlacePicker from './PlacePicker.vue';
 
-/** Places matching a keyword near a position, from the map web service; undefined when the search failed. */
-export type PlaceSearch = (
-  keyword: string,
-  near?: { lng: number; lat: number; city?: string },
-) => Promise<PickedPlace[] | undefined>;
+export type { PlaceSearch } from '../types';
 
 const TIMEOUT_MS = 10000;
 

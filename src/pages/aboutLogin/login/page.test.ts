@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createAppObject } from '../../../core/app/app';
 import { hold } from '../../../platform/fake';
 import type { RoutePath } from '../../../core/config/routes';
-import { harness, opener, type HarnessOptions } from '../../../../test/harness';
+import { opener, type HarnessOptions } from '../../../../test/harness';
 import type { LoginPage } from './page';
 import type login from './page';
 

@@ -58,6 +58,8 @@ async function openHome(options: HarnessOptions & { locInfo?: LocInfo } = {}) {
   h.app.locInfo = options.locInfo ?? {};
   const page = await h.open<typeof home>(HOME);
   const bodies = (path: string) => h.requests(path).map((r) => r.body as Record<string, unknown>);
+  // Tests write malformed values into the data, as a bad answer would.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   return { h, page, data: page.data as Record<string, any>, bodies };
 }
 

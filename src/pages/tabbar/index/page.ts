@@ -8,7 +8,6 @@ import { definePage, type PageContext, type PageOf } from '../../../core/page/de
 import { pageUrl } from '../../../core/page/url';
 import { num, record, records, text } from '../../../core/read';
 import { coordinatesOf, losesCoordinates, placeName, withTechCity, type Position } from '../../../core/rules/place';
-import type { LocInfo } from '../../../core/records/place';
 
 export type ListType = 'tech' | 'store' | 'project';
 const TYPES: readonly ListType[] = ['tech', 'store', 'project'];
