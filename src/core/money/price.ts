@@ -6,3 +6,26 @@ export function splitPrice(price: unknown): { int: string; dec: string } {
   const dec = dot < 0 ? '' : t.slice(dot + 1);
   return { int: int === '' ? '0' : int, dec: dec === '' ? '00' : dec };
 }
+
+const priceText = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
+
+/** A price in whole cents, or undefined for a text that is not a sum of money. */
+function cents(v: unknown): number | undefined {
+  const t = priceText(v);
+  if (!/^-?\d+(\.\d+)?$/.test(t) && !/^-?\.\d+$/.test(t)) return undefined;
+  return Math.round(Number(t) * 100);
+}
+
+/**
+ * The former price to show beside a price: the `originalPrice` when it is a different sum
+ * ("99" and "99.00" are one sum), else undefined. An empty former price shows nothing; texts
+ * that are not sums are compared as they are written.
+ */
+export function formerPrice(price: unknown, originalPrice: unknown): string | undefined {
+  const original = priceText(originalPrice);
+  if (original === '') return undefined;
+  const a = cents(price);
+  const b = cents(original);
+  const same = a !== undefined && b !== undefined ? a === b : priceText(price) === original;
+  return same ? undefined : original;
+}

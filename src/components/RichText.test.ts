@@ -1,0 +1,63 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
+import RichText, { safeStyle, sanitize } from './RichText.vue';
+
+// happy-dom answers '' for `nodeName` through Node.prototype's getter, which DOMPurify reads;
+// a browser's getter names the node. Make it name the node here too.
+const baseNodeName = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')!.get!;
+Object.defineProperty(Node.prototype, 'nodeName', {
+  configurable: true,
+  get(this: Node) {
+    for (let p = Object.getPrototypeOf(this); p && p !== Node.prototype; p = Object.getPrototypeOf(p)) {
+      const own = Object.getOwnPropertyDescriptor(p, 'nodeName');
+      if (own?.get) return own.get.call(this);
+    }
+    return baseNodeName.call(this);
+  },
+});
+
+describe('rich text sanitiser', () => {
+  it('drops scripts and event attributes, and keeps the empty paragraph’s height', () => {
+    const html =
+      '<p>足底放松</p><p style="min-height:20px"></p><script>window.hacked = 1</script>' +
+      '<img src="https://img.example.com/a.png" onerror="window.hacked = 2"><p onclick="x()">结束</p>';
+    const wrapper = mount(RichText, { props: { html } });
+    const root = wrapper.find('.rich-text').element;
+    expect(root.querySelector('script')).toBeNull();
+    expect(root.innerHTML).not.toMatch(/onerror|onclick|hacked/);
+    expect(root.querySelectorAll('p')[1]!.getAttribute('style')).toBe('min-height:20px');
+    expect(root.querySelector('img')!.getAttribute('src')).toBe('https://img.example.com/a.png');
+    expect(wrapper.text()).toContain('结束');
+  });
+
+  it.each([
+    ['a frame', '<iframe src="https://x.example.com"></iframe><p>a</p>', '<p>a</p>'],
+    ['a form and its fields', '<form action="https://x.example.com"><input name="p"><button>提交</button></form>', '提交'],
+    ['a style element', '<style>body{display:none}</style><p>a</p>', '<p>a</p>'],
+    ['a link, whose text stays', '<a href="https://x.example.com">看看</a>', '看看'],
+    ['a javascript: picture', '<img src="javascript:alert(1)">', '<img>'],
+    ['a data: picture', '<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img>'],
+    ['a relative picture', '<img src="/api/user/logout">', '<img>'],
+    ['an embedded object', '<object data="https://x.example.com/f.swf"></object><embed src="https://x.example.com/f.swf"><p>a</p>', '<p>a</p>'],
+  ])('removes %s', (_, html, clean) => {
+    expect(sanitize(html)).toBe(clean);
+  });
+
+  it.each([
+    ['color:red; font-size: 16px', 'color:red;font-size:16px'],
+    ['position:fixed; top:0; z-index:999; color:#333', 'color:#333'],
+    ['background-image:url(https://x.example.com/t.png)', ''],
+    ['background-color: url(https://x.example.com/t.png)', ''],
+    ['width:expression(alert(1))', ''],
+    ['MIN-HEIGHT: 20px', 'min-height:20px'],
+  ])('keeps of the style "%s" only "%s"', (style, kept) => {
+    expect(safeStyle(style)).toBe(kept);
+  });
+
+  it('draws nothing for an introduction that is missing or not text', () => {
+    expect(sanitize(undefined)).toBe('');
+    expect(sanitize({ html: '<p>x</p>' })).toBe('');
+    expect(mount(RichText, { props: { html: null } }).find('.rich-text').element.innerHTML).toBe('');
+  });
+});

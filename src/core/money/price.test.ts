@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { formerPrice, splitPrice } from './price';
+
+describe('price display', () => {
+  it.each([
+    ['128.5', { int: '128', dec: '5' }],
+    ['88', { int: '88', dec: '00' }],
+    [88, { int: '88', dec: '00' }],
+    ['', { int: '0', dec: '00' }],
+    [undefined, { int: '0', dec: '00' }],
+  ])('%j splits as %j', (price, parts) => {
+    expect(splitPrice(price)).toEqual(parts);
+  });
+
+  it.each([
+    ['99', '99.00', undefined],
+    ['128.50', '128.5', undefined],
+    [99, '99', undefined],
+    ['99', '129', '129'],
+    ['99.9', '99.90', undefined],
+    ['99.9', '99.09', '99.09'],
+    ['88', '', undefined],
+    ['88', undefined, undefined],
+    ['面议', '面议', undefined],
+    ['88', '面议', '面议'],
+  ])('price %j with former price %j shows %j', (price, original, shown) => {
+    expect(formerPrice(price, original)).toBe(shown);
+  });
+});
