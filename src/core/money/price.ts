@@ -1,3 +1,5 @@
+import { toCents } from './cents';
+
 /** A price text split for display at its decimal point: "128.5" → 128 and .5, "88" → 88 and .00. */
 export function splitPrice(price: unknown): { int: string; dec: string } {
   const t = price === undefined || price === null ? '' : String(price).trim();
@@ -11,9 +13,7 @@ const priceText = (v: unknown) => (v === undefined || v === null ? '' : String(v
 
 /** A price in whole cents, or undefined for a text that is not a sum of money. */
 function cents(v: unknown): number | undefined {
-  const t = priceText(v);
-  if (!/^-?\d+(\.\d+)?$/.test(t) && !/^-?\.\d+$/.test(t)) return undefined;
-  return Math.round(Number(t) * 100);
+  return /^-?(\d+(\.\d*)?|\.\d+)$/.test(priceText(v)) ? toCents(priceText(v)) : undefined;
 }
 
 /**
