@@ -31,3 +31,31 @@ describe('stand-in home data', () => {
     expect(res.data.techList).toHaveLength(8);
   });
 });
+
+describe('stand-in catalogue lists', () => {
+  const ask = (path: string, body?: unknown) => standIn().ask(`api:${path}`, body);
+
+  it('lists projects by industry and name, each with its store line', async () => {
+    const massage = (await ask('/project/list', { ...SHANGHAI, industryId: 1, pageIndex: 1, pageSize: 50 })).data.list;
+    expect(massage.length).toBeGreaterThan(0);
+    expect(massage.every((p: Row) => ['全身推拿', '肩颈调理'].includes(String(p.name)))).toBe(true);
+    expect(massage[0]).toMatchObject({ storeKind: expect.any(Array), storeCity: expect.any(Array), distance: { name: expect.any(String) } });
+    expect(massage[0].introduce).toBeUndefined();
+    const named = (await ask('/project/list', { industryId: 1, name: '肩颈', pageIndex: 1, pageSize: 50 })).data.list;
+    expect(named.length).toBeGreaterThan(0);
+    expect(named.every((p: Row) => p.name === '肩颈调理')).toBe(true);
+  });
+
+  it('pages the stores of an industry by five, and names the industries that have stores', async () => {
+    const industries = (await ask('/home/listIndustry', { type: 'nearStore' })).data.list;
+    const all = (await ask('/home/listIndustry')).data.list;
+    expect(all).toHaveLength(8);
+    expect(industries.length).toBeGreaterThan(1);
+    const first = industries[0].id;
+    const pages = await Promise.all([1, 2, 3, 4].map((pageIndex) => ask('/mch/listStore', { industryId: first, pageIndex, pageSize: 5 })));
+    const rows = pages.flatMap((p) => p.data.list);
+    expect(pages[0].data.list).toHaveLength(5);
+    expect(new Set(rows.map((s: Row) => s.storeId)).size).toBe(rows.length);
+    expect(rows[0].distance).toEqual({ name: expect.any(String) });
+  });
+});

@@ -1,7 +1,7 @@
 import { defineArea } from './area.ts';
 import { distanceText, kmBetween, nearestCity, sampleCities } from './data/cities.ts';
 import { sampleBanners, sampleIndustries } from './data/home.ts';
-import { sampleProjects } from './data/projects.ts';
+import { industriesOfStore, sampleProjects, type SampleProject } from './data/projects.ts';
 import { sampleStores } from './data/stores.ts';
 import { sampleTechs, type SampleTech } from './data/techs.ts';
 import { ok, page, refuse } from './envelope.ts';
@@ -42,6 +42,12 @@ function techRecord(t: SampleTech, km: number) {
   return { ...rest, position: { ...t.position }, acceptState: { ...t.acceptState }, distance: { name: distanceText(km), value: +km.toFixed(2) } };
 }
 
+/** A project as the lists send it: without the detail page's fields. */
+function projectRow(p: SampleProject, km: number) {
+  const { imgs: _imgs, introduce: _introduce, label: _label, condition: _condition, industryId: _industry, ...row } = p;
+  return { ...row, distance: { name: distanceText(km) } };
+}
+
 /** The home tab, its recommendation lists and the place of an uploaded position. */
 export const home = defineArea({
   name: 'home',
@@ -57,18 +63,34 @@ export const home = defineArea({
 
     'api:/mch/listStore': (req) => {
       const at = positionOf(req.body);
+      const industry = num(req.body, 'industryId');
       const rows = sampleStores
+        .filter((s) => !industry || industriesOfStore(s.storeId).includes(industry))
         .map((s) => ({ s, km: kmBetween(at, s.position) }))
         .sort((a, b) => a.km - b.km)
-        .map(({ s, km }) => ({ ...s, distance: distanceText(km) }));
+        .map(({ s, km }) => ({ ...s, distance: { name: distanceText(km) } }));
       return ok({ list: page(rows, req.body) });
     },
 
     'api:/project/list': (req) => {
       const at = positionOf(req.body);
+      const industry = num(req.body, 'industryId');
+      const name = text(req.body, 'name').trim();
       const byStore = new Map(sampleStores.map((s) => [s.storeId, kmBetween(at, s.position)]));
-      const rows = [...sampleProjects].sort((a, b) => byStore.get(a.storeId)! - byStore.get(b.storeId)!);
+      const rows = sampleProjects
+        .filter((p) => !industry || p.industryId === industry)
+        .filter((p) => !name || p.name.includes(name))
+        .sort((a, b) => byStore.get(a.storeId)! - byStore.get(b.storeId)! || a.projectId - b.projectId)
+        .map((p) => projectRow(p, byStore.get(p.storeId)!));
       return ok({ list: page(rows, req.body) });
+    },
+
+    /** The industries: all of them by GET (the project tab), those with stores for "nearStore". */
+    'api:/home/listIndustry': (req) => {
+      const all = sampleIndustries.map((i) => ({ id: i.industryId, name: i.name, img: i.img }));
+      if (text(req.body, 'type') !== 'nearStore') return ok({ list: all });
+      const withStores = new Set(sampleStores.flatMap((s) => industriesOfStore(s.storeId)));
+      return ok({ list: all.filter((i) => withStores.has(i.id)) });
     },
 
     'api:/user/uploadLoc': (req) => {

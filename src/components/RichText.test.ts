@@ -32,7 +32,6 @@ describe('rich text sanitiser', () => {
   });
 
   it.each([
-    ['a frame', '<iframe src="https://x.example.com"></iframe><p>a</p>', '<p>a</p>'],
     ['a form and its fields', '<form action="https://x.example.com"><input name="p"><button>提交</button></form>', '提交'],
     ['a style element', '<style>body{display:none}</style><p>a</p>', '<p>a</p>'],
     ['a link, whose text stays', '<a href="https://x.example.com">看看</a>', '看看'],

@@ -29,7 +29,8 @@ export const sampleStores: SampleStore[] = Array.from({ length: 14 }, (_, i) => 
     address: `${city.address.slice(0, -5)}${100 + i * 11}号`,
     detail: `${1 + (i % 5)}楼`,
     phone: `021-6000${String(1000 + i)}`,
-    kind: i % 3 === 0 ? ['到店'] : ['上门', '到店'],
+    // At the store only, visits only, and both, in turn.
+    kind: [['到店'], ['上门'], ['上门', '到店']][i % 3]!,
     score: (4.2 + (i % 8) / 10).toFixed(1),
     label: LABELS[i % LABELS.length]!,
     city: [city.city, city.district],

@@ -26,6 +26,11 @@ export interface StoreRow {
   score?: string | number;
   label?: string[];
   city?: string[];
+  address?: string;
+  /** The ways of service the store offers ("上门", "到店"). */
+  kind?: string[];
+  /** List rows: the distance as display text. */
+  distance?: { name?: string; [key: string]: unknown };
   [key: string]: unknown;
 }
 
@@ -37,5 +42,10 @@ export interface ProjectRow {
   storeName?: string;
   saleCount?: string | number;
   storeCity?: string[];
+  originalPrice?: string | number;
+  tag?: string;
+  storeId?: string | number;
+  storeKind?: string[];
+  distance?: { name?: string; [key: string]: unknown };
   [key: string]: unknown;
 }

@@ -1,0 +1,71 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
+import ProjectCard from './ProjectCard.vue';
+import StoreCard from './StoreCard.vue';
+
+describe('project row', () => {
+  const base = { projectId: 1, name: '足底按摩', price: '128.50', storeName: '悦享足道', saleCount: 36 };
+
+  it.each([
+    ['128.5', false],
+    ['128.50', false],
+    ['168', true],
+    ['', false],
+  ])('with the former price %j shows it: %s', (originalPrice, shown) => {
+    const wrapper = mount(ProjectCard, { props: { variant: 'row', project: { ...base, originalPrice } } });
+    expect(wrapper.find('.project-row__former').exists()).toBe(shown);
+    if (shown) expect(wrapper.find('.project-row__former').text()).toBe(`¥${originalPrice}`);
+    expect(wrapper.find('.price-text').text()).toBe('¥128.50');
+  });
+
+  it('shows the tag, kinds and place text it has, and a store tap opens only the store', async () => {
+    const wrapper = mount(ProjectCard, {
+      props: { variant: 'row', placeText: '杭州市', project: { ...base, tag: '热销', storeKind: ['上门', '到店'] } },
+    });
+    expect(wrapper.find('.project-row__tag').text()).toBe('热销');
+    expect(wrapper.findAll('.project-row__kind').map((k) => [k.text(), k.classes().includes('is-store')])).toEqual([
+      ['上门', false],
+      ['到店', true],
+    ]);
+    expect(wrapper.find('.project-row__place').text()).toBe('杭州市');
+    expect(wrapper.find('.project-row__sales').text()).toBe('36人选择');
+    await wrapper.find('.project-row__store').trigger('click');
+    expect(wrapper.emitted('store')).toHaveLength(1);
+    expect(wrapper.emitted('open')).toBeUndefined();
+    await wrapper.find('.project-row__name').trigger('click');
+    expect(wrapper.emitted('open')).toHaveLength(1);
+  });
+
+  it('a row without tag, kinds or cities shows what it has', () => {
+    const wrapper = mount(ProjectCard, { props: { variant: 'row', project: { projectId: 2, name: '肩颈', price: '88', avatar: 'javascript:x' } } });
+    expect(wrapper.find('.project-row__tag').exists()).toBe(false);
+    expect(wrapper.findAll('.project-row__kind')).toHaveLength(0);
+    expect(wrapper.text()).not.toMatch(/undefined|object Object/);
+    expect(wrapper.find('img').attributes('src')).toBe('/static/image/no_store.png');
+  });
+});
+
+describe('store row', () => {
+  it('shows cover, name, score, address, kinds with "到店" in yellow, and the distance text', () => {
+    const wrapper = mount(StoreCard, {
+      props: {
+        variant: 'row',
+        distance: '1.2km',
+        store: { storeId: 1, name: '沐泉推拿', score: '4.5', address: '南京西路100号', kind: ['上门', '到店'], coverImg: 'https://img.example.com/c.png' },
+      },
+    });
+    expect(wrapper.find('.store-row__name').text()).toBe('沐泉推拿');
+    expect(wrapper.find('.store-row__score').text()).toContain('4.5分');
+    expect(wrapper.find('.store-row__address').text()).toBe('南京西路100号');
+    expect(wrapper.findAll('.store-row__kind').map((k) => k.classes().includes('is-store'))).toEqual([false, true]);
+    expect(wrapper.find('.store-row__distance').text()).toBe('1.2km');
+    expect(wrapper.find('img').attributes('src')).toBe('https://img.example.com/c.png');
+  });
+
+  it('a store without score, kinds or distance shows no "undefined"', () => {
+    const wrapper = mount(StoreCard, { props: { variant: 'row', store: { storeId: 2, name: '青禾美容' } } });
+    expect(wrapper.text()).not.toMatch(/undefined|object Object/);
+    expect(wrapper.find('.store-row__score').text()).toContain('0分');
+  });
+});
