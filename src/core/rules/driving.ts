@@ -1,0 +1,79 @@
+/**
+ * What the two map pages make of a driving answer: the points of the route line and the
+ * distance tip. A driving answer is `data` {`distance` in metres, `steps` [{`polyline`}]},
+ * each polyline "lng,lat;lng,lat;...".
+ */
+
+/** A point of the route line. */
+export interface RoutePoint {
+  lat: number;
+  lng: number;
+}
+
+/** Every fifth point of a step's line is drawn, starting with its first. */
+const STEP_STRIDE = 5;
+
+/** "lng,lat" as a point; undefined when it is not two finite numbers. */
+function pointOf(text: string): RoutePoint | undefined {
+  const parts = text.split(',');
+  if (parts.length !== 2 || parts[0]!.trim() === '' || parts[1]!.trim() === '') return undefined;
+  const lng = Number(parts[0]);
+  const lat = Number(parts[1]);
+  return Number.isFinite(lng) && Number.isFinite(lat) ? { lat, lng } : undefined;
+}
+
+/**
+ * The route line's points: points 0, 5, 10, ... of each step in order, then the end point.
+ * A chosen point that cannot be read is left out; the count still runs over the step's
+ * points as they came, so one bad point does not shift the rest.
+ */
+export function routePoints(steps: readonly unknown[], end: RoutePoint): RoutePoint[] {
+  const points: RoutePoint[] = [];
+  for (const step of steps) {
+    const line = step && typeof step === 'object' ? (step as { polyline?: unknown }).polyline : undefined;
+    if (typeof line !== 'string') continue;
+    const raw = line.split(';');
+    for (let i = 0; i < raw.length; i += STEP_STRIDE) {
+      const p = pointOf(raw[i]!);
+      if (p) points.push(p);
+    }
+  }
+  points.push({ lat: end.lat, lng: end.lng });
+  return points;
+}
+
+/** A driving answer the maps can draw: a distance in metres and the route's steps. */
+export interface DrivenRoute {
+  metres: number;
+  points: RoutePoint[];
+}
+
+/**
+ * The drawable part of a driving answer's `data`, or undefined when it lacks its steps or a
+ * numeric distance (then no line is drawn and the tip keeps saying it is still computing).
+ */
+export function drivenRoute(data: unknown, end: RoutePoint): DrivenRoute | undefined {
+  if (!data || typeof data !== 'object') return undefined;
+  const { distance, steps } = data as { distance?: unknown; steps?: unknown };
+  if (!Array.isArray(steps)) return undefined;
+  if (distance === undefined || distance === null || distance === '') return undefined;
+  const metres = Number(distance);
+  if (!Number.isFinite(metres)) return undefined;
+  return { metres, points: routePoints(steps, end) };
+}
+
+export type DistanceUnits = 'tech' | 'store';
+
+const UNITS: Record<DistanceUnits, { prefix: string; km: string; m: string }> = {
+  tech: { prefix: '您与该技师的距离是', km: 'Km', m: 'm' },
+  store: { prefix: '当前您的位置距离店家', km: '公里', m: '米' },
+};
+
+/** The tip text while the driving answer is on its way. */
+export const TIP_PENDING = '距离计算中···';
+
+/** The distance as the map's tip shows it: kilometres with two decimals above 1000 m, else metres. */
+export function distanceTip(metres: number, units: DistanceUnits): string {
+  const u = UNITS[units];
+  return metres > 1000 ? `${u.prefix}${(metres / 1000).toFixed(2)}${u.km}` : `${u.prefix}${metres}${u.m}`;
+}
