@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { distanceTip, drivenRoute, routePoints } from './driving';
+import { distanceTip, drivenRoute, routePoints } from './route';
 
 const end = { lat: 31.3, lng: 121.5 };
 /** A polyline of n points: point i is (121 + i/100, 31 + i/100). */

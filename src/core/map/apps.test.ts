@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mapAppLink, queryComponent } from './mapApps';
+import { mapAppLink, queryComponent } from './apps';
 
 const store = { lat: 31.2304, lng: 121.4737, name: '岚橙&养生#1' };
 const NAME = '%E5%B2%9A%E6%A9%99%26%E5%85%BB%E7%94%9F%231';
