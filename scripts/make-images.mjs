@@ -187,6 +187,28 @@ const files = {
   ...sampleFiles,
 };
 
+// Map marks: the technician, the customer, the store, and the control back to the phone.
+const BLUE = hex('#2F7CF6');
+const pinWith = (w, ground, inner) =>
+  png(w, w, (x, y) => {
+    const head = inCircle(x, y, 0.5, 0.4, 0.36);
+    const tip = y > 0.5 && y < 0.98 && Math.abs(x - 0.5) < (0.98 - y) * 0.7;
+    if (!head && !tip) return null;
+    return head && shapes[inner]((x - 0.25) / 0.5, (y - 0.15) / 0.5) ? WHITE : ground;
+  });
+Object.assign(files, {
+  'image/userTech.png': pinWith(80, GREEN, 'person'),
+  'image/techUser.png': pinWith(80, BLUE, 'person'),
+  'image/mapUser.png': png(40, 40, (x, y) => (inCircle(x, y, 0.5, 0.5, 0.48) ? (inCircle(x, y, 0.5, 0.5, 0.3) ? BLUE : WHITE) : null)),
+  'image/mapShop.png': pinWith(40, ORANGE, 'shop'),
+  'image/mcenter.png': png(70, 70, (x, y) => {
+    if (!inCircle(x, y, 0.5, 0.5, 0.48)) return null;
+    const ring = inCircle(x, y, 0.5, 0.5, 0.3) && !inCircle(x, y, 0.5, 0.5, 0.22);
+    const cross = (inRect(x, y, 0.47, 0.1, 0.53, 0.9) || inRect(x, y, 0.1, 0.47, 0.9, 0.53)) && !inCircle(x, y, 0.5, 0.5, 0.22);
+    return ring || cross || inCircle(x, y, 0.5, 0.5, 0.1) ? BLUE : WHITE;
+  }),
+});
+
 const only = process.argv.slice(2);
 for (const [rel, data] of Object.entries(files)) {
   if (only.length && !only.includes(rel)) continue;
