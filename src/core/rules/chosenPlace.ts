@@ -2,7 +2,8 @@
  * A place the customer picks on the surrounding-communities page, as the app's new location:
  * the saved default address or a place of the map service's search.
  */
-import type { LocInfo } from '../types/records';
+import { text } from '../read';
+import type { LocInfo } from '../records/place';
 import { coordinatesOf, type Position } from './place';
 
 /** The saved address fields the choice reads. */
@@ -32,7 +33,6 @@ export interface ChosenPlace {
   locInfo: LocInfo;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 const idOr0 = (v: unknown): string | number => (typeof v === 'number' && Number.isFinite(v) ? v : text(v) || 0);
 
 /** The saved address as the new place; undefined while it lacks either coordinate. */
