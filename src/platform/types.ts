@@ -25,6 +25,18 @@ export interface UiPort {
   toast(text: string, durationMs: number): void;
   showLoading(text: string, mask: boolean): void;
   hideLoading(): void;
+  /** The city picker: the hot cities first, then every city; the chosen name, or none when closed. */
+  pickCity(hotCities: readonly string[]): Promise<string | undefined>;
+  /** The province-city-district picker, opened at a region code when given; none when cancelled. */
+  pickRegion(initialCode?: string): Promise<RegionChoice | undefined>;
+}
+
+/** A region chosen in the province-city-district picker. */
+export interface RegionChoice {
+  /** The labels of the province, the city and the district. */
+  labels: [string, string, string];
+  /** The district's region code. */
+  code: string;
 }
 
 /** One page as the view layer presents it. */

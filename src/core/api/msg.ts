@@ -1,4 +1,4 @@
-import type { LogPort, ModalOptions, UiPort } from '../../platform/types';
+import type { LogPort, ModalOptions, RegionChoice, UiPort } from '../../platform/types';
 
 export interface ResultLike {
   success?: boolean;
@@ -18,6 +18,10 @@ export interface Msg {
   loading(text?: string): void;
   closeLoading(): void;
   res(result: ResultLike | null | undefined, okText?: string, failText?: string): void;
+  /** The city picker over the hot cities; the chosen name, or undefined when it was closed. */
+  pickCity(hotCities: readonly string[]): Promise<string | undefined>;
+  /** The province-city-district picker; undefined when it was cancelled. */
+  pickRegion(initialCode?: string): Promise<RegionChoice | undefined>;
 }
 
 export const TOAST_MS = 2000;
@@ -92,6 +96,9 @@ export function createMsg(ui: UiPort, log: LogPort): Msg {
       if (result?.success === true) toast(okText);
       else toast(result?.msg ? result.msg : failText);
     },
+    // A picker that cannot open counts as closed unchosen.
+    pickCity: (hot) => ui.pickCity(hot).catch((e) => void log.error('city picker failed', e)),
+    pickRegion: (code) => ui.pickRegion(code).catch((e) => void log.error('region picker failed', e)),
   };
 }
 

@@ -1,4 +1,4 @@
-import type { ModalOptions, UiPort } from '../types';
+import type { ModalOptions, RegionChoice, UiPort } from '../types';
 
 export interface ShownModal extends ModalOptions {
   answered?: boolean;
@@ -13,7 +13,24 @@ export class FakeUi implements UiPort {
   loadingShown = false;
   private open?: { modal: ShownModal; resolve: (r: { confirm: boolean }) => void };
 
+  /** What the next pickers report, in turn; a picker with nothing scripted is closed unchosen. */
+  readonly cityAnswers: (string | undefined)[] = [];
+  readonly regionAnswers: (RegionChoice | undefined)[] = [];
+  /** The hot cities each city picker offered, and the codes the region pickers opened at. */
+  readonly cityPickers: (readonly string[])[] = [];
+  readonly regionPickers: (string | undefined)[] = [];
+
   constructor(private readonly now: () => number) {}
+
+  pickCity(hotCities: readonly string[]): Promise<string | undefined> {
+    this.cityPickers.push([...hotCities]);
+    return Promise.resolve(this.cityAnswers.shift());
+  }
+
+  pickRegion(initialCode?: string): Promise<RegionChoice | undefined> {
+    this.regionPickers.push(initialCode);
+    return Promise.resolve(this.regionAnswers.shift());
+  }
 
   modal(options: ModalOptions): Promise<{ confirm: boolean }> {
     const modal: ShownModal = { ...options };

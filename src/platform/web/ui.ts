@@ -1,7 +1,25 @@
 import { allowMultipleToast, closeToast, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant';
 import 'vant/es/dialog/style';
 import 'vant/es/toast/style';
-import type { UiPort } from '../types';
+import type { Component } from 'vue';
+import type { RegionChoice, UiPort } from '../types';
+import { mountOverlay } from './overlay';
+
+/** Opens a picker sheet and resolves with what it reports; the sheet leaves after its closing animation. */
+function sheet<T>(load: () => Promise<{ default: Component }>, props: Record<string, unknown>): Promise<T | undefined> {
+  return load().then(
+    ({ default: component }) =>
+      new Promise<T | undefined>((resolve) => {
+        const remove = mountOverlay(component, {
+          ...props,
+          done: (value: T | undefined) => {
+            resolve(value);
+            setTimeout(remove, 400);
+          },
+        });
+      }),
+  );
+}
 
 export function createWebUi(): UiPort {
   // The loading indicator and toasts are separate, so a toast never cuts a loading short.
@@ -35,6 +53,9 @@ export function createWebUi(): UiPort {
       loading?.close();
       loading = undefined;
     },
+    // The pickers carry the region list, so they load with their first use.
+    pickCity: (hot) => sheet<string>(() => import('./CityPicker.vue'), { hot }),
+    pickRegion: (initialCode) => sheet<RegionChoice>(() => import('./RegionPicker.vue'), { initialCode }),
   };
 }
 
