@@ -39,6 +39,7 @@ import { refuse } from './envelope.ts';
 import { frame } from './frame.ts';
 import { home } from './home.ts';
 import { orders } from './orders.ts';
+import { places } from './places.ts';
 import { qqmap } from './qqmap.ts';
 import type { StandInRequest } from './types.ts';
 
@@ -49,6 +50,7 @@ export const backend = combine(
   account,
   home,
   orders,
+  places,
 );
 
 export { isRaw } from './types.ts';

@@ -54,6 +54,13 @@ describe('one sample geography', () => {
     expect(new Set(places.data.map((p: { ad_info: { district: string } }) => p.ad_info.district))).toEqual(new Set([c.district]));
   });
 
+  it('searches the region\'s city when it is not the point\'s own', async () => {
+    const [shanghai, hangzhou] = sampleCities;
+    const places = await ask('/ws/place/v1/search', { key: KEY, keyword: '小区', boundary: `region(${shanghai.city},1,${hangzhou.lat},${hangzhou.lng})` });
+    expect(places.data[0].ad_info.city).toBe(shanghai.city);
+    expect(places.data[0]._distance).toBeLessThan(5000);
+  });
+
   it('puts every technician and store in a sample city', () => {
     const names = new Set<string>(sampleCities.map((c) => c.city));
     expect(sampleTechs.every((t) => names.has(t.position.city) && nearestCity(t.position).cityId === t.position.cityId)).toBe(true);

@@ -1,5 +1,5 @@
 import { defineArea } from './area.ts';
-import { kmBetween, nearestCity } from './data/cities.ts';
+import { kmBetween, nearestCity, sampleCities } from './data/cities.ts';
 import type { StandInRequest } from './types.ts';
 
 const PLACE_NAMES = [
@@ -87,8 +87,12 @@ export const qqmap = defineArea({
 
     'qqmap:/ws/place/v1/search': (req) => {
       if (!keyOk(req)) return keyRefused;
-      const point = boundaryPoint(req.query.get('boundary') ?? '');
-      if (!point) return { status: 310, message: '请求参数信息有误' };
+      const boundary = req.query.get('boundary') ?? '';
+      const near = boundaryPoint(boundary);
+      if (!near) return { status: 310, message: '请求参数信息有误' };
+      // The search keeps to the region's city: a sample city other than the point's own is searched around its centre.
+      const named = sampleCities.find((c) => boundary.trim().startsWith(`region(${c.city},`));
+      const point = named && named !== nearestCity(near) ? { lng: named.lng, lat: named.lat } : near;
       const keyword = (req.query.get('keyword') ?? '').trim();
       const all = placesAround(point.lng, point.lat).filter(
         (p) => keyword === '' || [p.title, p.address, p.category].some((t) => t.includes(keyword)),
