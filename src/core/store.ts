@@ -1,4 +1,5 @@
 import type { MakeReactive } from '../platform/types';
+import type { Order } from './records/order';
 import type { OpenRecord, User } from './records/user';
 
 export type OrderStateFilter = 'all' | 'noPay' | 'running' | 'complete' | 'noComment';
@@ -15,7 +16,7 @@ export interface Store {
   addClockForm: OpenRecord | null;
   addOneMoreForm: OpenRecord | null;
   rewardForm: OpenRecord | null;
-  order: OpenRecord | null;
+  order: Order | null;
   userCommentToTech: OpenRecord;
   timeObj: unknown;
   mch: unknown;

@@ -1,4 +1,5 @@
 import { amountDue, centsText } from '../money/cents';
+import { isRecord, record, text } from '../read';
 
 /** The parts of an order that paying it again carries over. */
 export interface PayableOrder {
@@ -22,10 +23,6 @@ export interface PayOrderForm {
   openId: string;
   [key: string]: unknown;
 }
-
-const record = (v: unknown): Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 export function payOrderForm(order: PayableOrder): PayOrderForm {
   return {
@@ -53,6 +50,5 @@ export function payOrderQuery(order: PayableOrder): { type: 'payOrder'; payPrice
  */
 export function voucherText(order: { orderId?: unknown; codeInfo?: unknown }): string {
   const info = order.codeInfo;
-  if (typeof info !== 'object' || info === null || Array.isArray(info)) return '';
-  return JSON.stringify({ ...(info as Record<string, unknown>), orderId: order.orderId });
+  return isRecord(info) ? JSON.stringify({ ...info, orderId: order.orderId }) : '';
 }

@@ -1,3 +1,5 @@
+import { bool } from '../read';
+
 /**
  * Where an order stands and what the customer may do with it. My orders and the order detail
  * draw their buttons from here, so a state rule changes in one place.
@@ -34,11 +36,6 @@ export interface OrderFlags {
   isPayThird?: unknown;
   isUserComment?: unknown;
   isShowAgain?: unknown;
-}
-
-/** A flag the backend sends as a boolean; a text "true" or 1 counts too, anything else is false. */
-export function isTrue(flag: unknown): boolean {
-  return flag === true || flag === 'true' || flag === 1;
 }
 
 /** Finished: nothing more happens to the order itself. */
@@ -88,15 +85,15 @@ type Rule = readonly [OrderActionKind, string, (o: OrderFlags) => boolean, strin
 /** A card of my orders, in the order the buttons stand. */
 const LIST_RULES: readonly Rule[] = [
   ['more', '删除订单', isFinished],
-  ['evaluate', '评价服务', (o) => o.state === 'complete' && !isTrue(o.isUserComment)],
+  ['evaluate', '评价服务', (o) => o.state === 'complete' && !bool(o.isUserComment)],
   ['pay', '去支付', (o) => o.state === 'noPay'],
-  ['refund', '退款/售后', (o) => isTrue(o.isPayThird) && o.payState !== 'noPay' && o.state !== 'complete'],
+  ['refund', '退款/售后', (o) => bool(o.isPayThird) && o.payState !== 'noPay' && o.state !== 'complete'],
   ['cancel', '取消订单', (o) => CANCELABLE.includes(o.state)],
   ['addClock', '加钟', inService],
   ['endEarly', '提前结束', inService],
   ['delete', '删除订单', (o) => o.state === 'canceled'],
   ['complain', '投诉举报', (o) => o.payState === 'paid' && isFinished(o)],
-  ['addOneMore', '再来一单', (o) => isTrue(o.isShowAgain)],
+  ['addOneMore', '再来一单', (o) => bool(o.isShowAgain)],
   ['confirmEnd', '服务完成', (o) => o.state === 'accepted'],
 ];
 
@@ -113,8 +110,8 @@ const DETAIL_RULES: readonly Rule[] = [
   ['reorder', '重新下单', (o) => o.state === 'canceled'],
   ['endEarly', '提前结束', inService],
   ['addClock', '加钟', inService],
-  ['evaluate', '去评价', (o) => isFinished(o) && !isTrue(o.isUserComment)],
-  ['addOneMore', '再来一单', (o) => o.serviceProcess === 'normal' && isTrue(o.isShowAgain)],
+  ['evaluate', '去评价', (o) => isFinished(o) && !bool(o.isUserComment)],
+  ['addOneMore', '再来一单', (o) => o.serviceProcess === 'normal' && bool(o.isShowAgain)],
   ['confirmEnd', '服务完成', (o) => o.serviceProcess === 'noSetOutStart' && o.state === 'accepted'],
 ];
 
