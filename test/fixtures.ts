@@ -1,5 +1,6 @@
 /** Answers and records that page tests share. */
 import type { ProjectRow, StoreRow, TechRow } from '../src/core/records/catalogue';
+import type { Order } from '../src/core/records/order';
 import type { RecordedRequest } from '../src/platform/fake/http';
 
 /** A success envelope. */
@@ -39,3 +40,31 @@ export const project = (id: number, extra: Partial<ProjectRow> = {}): ProjectRow
 
 /** `n` records made by `make`, with ids from `from`. */
 export const many = <T>(make: (id: number) => T, n: number, from = 1): T[] => Array.from({ length: n }, (_, i) => make(from + i));
+
+/** An order as "/user/listOrder" and "/order/detail" send it: unpaid, a visit, one line. */
+export const order = (id: number, extra: Partial<Order> = {}): Order => ({
+  orderId: id,
+  state: 'noPay',
+  stateValue: '待付款',
+  payState: 'noPay',
+  serviceProcess: 'normal',
+  isVisit: true,
+  isPayThird: false,
+  isUserComment: false,
+  isShowAgain: false,
+  techId: 1001,
+  techName: '王丽',
+  techMchId: 501,
+  storeId: 3,
+  storeName: '岚橙养生馆',
+  projects: [{ id: 2001, name: '全身推拿', count: 1, price: '88', time: 60, unit: '', avatar: '/static/sample/cover_1.png' }],
+  children: [],
+  contact: { nickName: '小岚', phone: '13800138000', address: '南京西路1266号', detail: '8楼' },
+  data: { userRemark: '', cancelReason: '' },
+  payService: '88',
+  payTrans: '20',
+  payCoupon: '0',
+  serviceTime: '2026-12-29 10:00',
+  addTime: '2026-12-28 09:00:00',
+  ...extra,
+});

@@ -1,0 +1,57 @@
+import { bool, records, text } from '../read';
+import type { Order, OrderLine } from '../records/order';
+import { safePicture } from '../rules/picture';
+import { orderActions, type OrderAction } from './state';
+
+/** The picture of a line without one of its own. */
+export const NO_PICTURE = '/static/image/no_avatar.png';
+
+/** A booked project as a row shows it. */
+export interface LineView {
+  avatar: string;
+  name: string;
+  count: string;
+  price: string;
+  /** "60分钟": the duration of one unit with its unit, minutes when the unit is empty. */
+  duration: string;
+}
+
+export function lineView(line: OrderLine, fallbackPicture = NO_PICTURE): LineView {
+  const time = text(line.time);
+  return {
+    avatar: safePicture(line.avatar, fallbackPicture),
+    name: text(line.name),
+    count: text(line.count, '0'),
+    price: text(line.price, '0'),
+    duration: time === '' ? '' : `${time}${text(line.unit) || '分钟'}`,
+  };
+}
+
+/** The lines of an order's add-time orders, in order. */
+export function clockLines(order: Order, fallbackPicture = NO_PICTURE): LineView[] {
+  return records<{ projects?: unknown }>(order.children).flatMap((c) => records<OrderLine>(c.projects).map((l) => lineView(l, fallbackPicture)));
+}
+
+/** An order's card in my orders. */
+export interface OrderCard {
+  storeName: string;
+  /** "上门" for a visit, "到店" at the store. */
+  kindTag: string;
+  stateValue: string;
+  techName: string;
+  lines: LineView[];
+  clockLines: LineView[];
+  actions: OrderAction[];
+}
+
+export function orderCard(order: Order): OrderCard {
+  return {
+    storeName: text(order.storeName),
+    kindTag: bool(order.isVisit) ? '上门' : '到店',
+    stateValue: text(order.stateValue),
+    techName: text(order.techName),
+    lines: records<OrderLine>(order.projects).map((l) => lineView(l)),
+    clockLines: clockLines(order),
+    actions: orderActions(order),
+  };
+}
