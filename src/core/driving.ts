@@ -1,0 +1,59 @@
+import type { Net } from './api/net';
+
+/** A point of the driving exchange, GCJ-02 degrees. */
+export interface DrivingPoint {
+  lng: number;
+  lat: number;
+}
+
+/** What the driving exchange answers: the distance in metres and the route's steps. */
+export interface DrivingRoute {
+  /** Metres by road; undefined when the answer carried none. */
+  distance?: number;
+  /** Each step's points, "lng,lat" joined by ";". */
+  steps: { polyline: string }[];
+}
+
+export const DRIVING_PATH = '/home/driving';
+
+const coordinate = (v: unknown): number | undefined => {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+};
+
+/** A place as a driving point, when both its coordinates are numbers (or numeric texts). */
+export function drivingPoint(place: { lng?: unknown; lat?: unknown } | null | undefined): DrivingPoint | undefined {
+  const lng = coordinate(place?.lng);
+  const lat = coordinate(place?.lat);
+  return lng === undefined || lat === undefined ? undefined : { lng, lat };
+}
+
+/**
+ * Asks the common host for the way by road from `start` to `end`. Nothing is sent unless both
+ * points have numeric coordinates; undefined then, and for a refused or empty answer.
+ */
+export async function drivingRoute(
+  net: Pick<Net, 'post'>,
+  commonHost: string,
+  start: { lng?: unknown; lat?: unknown } | null | undefined,
+  end: { lng?: unknown; lat?: unknown } | null | undefined,
+): Promise<DrivingRoute | undefined> {
+  const startLoc = drivingPoint(start);
+  const endLoc = drivingPoint(end);
+  if (!startLoc || !endLoc) return undefined;
+  const res = await net.post<{ distance?: unknown; steps?: unknown }>(DRIVING_PATH, { startLoc, endLoc }, { apiHost: commonHost });
+  const data = res.data;
+  if (res.success !== true || !data || typeof data !== 'object') return undefined;
+  const distance = coordinate(data.distance);
+  const steps = Array.isArray(data.steps)
+    ? data.steps.flatMap((s: unknown) => {
+        const polyline = s && typeof s === 'object' ? (s as { polyline?: unknown }).polyline : undefined;
+        return typeof polyline === 'string' ? [{ polyline }] : [];
+      })
+    : [];
+  return distance === undefined || distance < 0 ? { steps } : { distance, steps };
+}
