@@ -69,3 +69,36 @@ describe('technician card view', () => {
     expect(wrapper.find('.tech-card__badge').classes()).toContain(look);
   });
 });
+
+describe('technician row card view', () => {
+  const tech = { techId: 7, realName: '李静', profession: '推拿师', avatar: '/static/sample/avatar_1.png', star: 3, storeName: '岚橙推拿馆' };
+
+  it.each([
+    ['推拿师', '推拿师'],
+    ['请选择所属工种', undefined],
+    ['', undefined],
+  ])('the trade "%s" tags %s', (profession, tag) => {
+    const wrapper = mount(TechCard, { props: { tech: { ...tech, profession }, variant: 'row' } });
+    const trade = wrapper.find('.tech-row__trade');
+    expect(trade.exists() ? trade.text() : undefined).toBe(tag);
+  });
+
+  it('an avatar tap opens the photo and not the detail; elsewhere opens the detail', async () => {
+    const wrapper = mount(TechCard, { props: { tech, variant: 'row', photo: true } });
+    await wrapper.find('.tech-row__avatar').trigger('click');
+    expect(wrapper.emitted('photo')).toHaveLength(1);
+    expect(wrapper.emitted('open')).toBeUndefined();
+    await wrapper.find('.tech-row__name').trigger('click');
+    expect(wrapper.emitted('open')).toHaveLength(1);
+  });
+
+  it('without the photo option the avatar opens the detail; "详情" does not', async () => {
+    const wrapper = mount(TechCard, { props: { tech, variant: 'row', choosable: true } });
+    await wrapper.find('.tech-row__avatar').trigger('click');
+    await wrapper.find('.tech-row__detail').trigger('click');
+    expect(wrapper.emitted('open')).toHaveLength(1);
+    expect(wrapper.emitted('detail')).toHaveLength(1);
+    // Each card shows its own technician's stars.
+    expect(wrapper.findAll('.van-rate__icon--full:not(.van-rate__icon--half)').length).toBe(3);
+  });
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { techName, tradeTag } from './tech';
+import { techCardTexts, techName, tradeTag } from './tech';
 
 describe('technician name and trade', () => {
   it.each([
@@ -21,5 +21,42 @@ describe('technician name and trade', () => {
     [undefined, ''],
   ])('%j is shown as %j', (tech, name) => {
     expect(techName(tech as never)).toBe(name);
+  });
+});
+
+describe('technician card texts', () => {
+  it('draws a full row', () => {
+    const texts = techCardTexts({
+      nickName: '小芳',
+      profession: '推拿师',
+      star: '4',
+      orders: 12,
+      goodCommentRatio: 98,
+      data: { introduce: '手法娴熟' },
+      storeName: '岚橙养生馆',
+      storeKindValue: '上门/到店',
+      distance: { name: '1.2km' },
+      recentTimeInfo: { nameValue: '今天', time: '14:30' },
+    });
+    expect(texts).toEqual({
+      name: '小芳',
+      trade: '推拿师',
+      star: 4,
+      orders: '12',
+      ratio: '98',
+      introduce: '手法娴熟',
+      store: '岚橙养生馆 (上门/到店)',
+      distance: '1.2km',
+      freeTime: '今天 14:30',
+    });
+  });
+
+  it('shows nothing odd for missing or malformed fields', () => {
+    const texts = techCardTexts({ star: 'x', orders: null, data: 'intro', distance: [1], storeName: { a: 1 }, recentTimeInfo: { nameValue: '明天' } });
+    expect(texts).toEqual({ name: '', trade: undefined, star: 0, orders: '0', ratio: '0', introduce: '', store: '', distance: '', freeTime: undefined });
+  });
+
+  it('joins the store and its kinds tight in search results', () => {
+    expect(techCardTexts({ storeName: '馆', storeKindValue: '到店' }, 'tight').store).toBe('馆(到店)');
   });
 });

@@ -15,3 +15,57 @@ export function tradeTag(profession: unknown): string | undefined {
 export function techName(tech: { nickName?: unknown; realName?: unknown } | null | undefined): string {
   return text(tech?.nickName) || text(tech?.realName);
 }
+
+/** How a list card joins the store name and its kinds: "店 (上门/到店)" or, in search results, "店(上门/到店)". */
+export type StoreJoin = 'blank' | 'tight';
+
+export interface TechCardTexts {
+  name: string;
+  trade?: string;
+  /** The star rating, 0 to 5. */
+  star: number;
+  orders: string;
+  ratio: string;
+  introduce: string;
+  store: string;
+  distance: string;
+  /** The next free time ("今天 14:30"), or undefined when the technician has none. */
+  freeTime?: string;
+}
+
+interface CardTech {
+  nickName?: unknown;
+  realName?: unknown;
+  profession?: unknown;
+  star?: unknown;
+  orders?: unknown;
+  goodCommentRatio?: unknown;
+  data?: unknown;
+  storeName?: unknown;
+  storeKindValue?: unknown;
+  distance?: unknown;
+  recentTimeInfo?: unknown;
+}
+
+const field = (record: unknown, key: string): unknown =>
+  record && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined;
+
+/** The texts of a technician list card, each a plain text whatever the backend sent. */
+export function techCardTexts(tech: CardTech | null | undefined, join: StoreJoin = 'blank'): TechCardTexts {
+  const t = tech ?? {};
+  const star = Number(t.star);
+  const kinds = text(t.storeKindValue);
+  const storeName = text(t.storeName);
+  const time = text(field(t.recentTimeInfo, 'time'));
+  return {
+    name: techName(t),
+    trade: tradeTag(t.profession),
+    star: Number.isFinite(star) ? Math.min(5, Math.max(0, star)) : 0,
+    orders: text(t.orders) || '0',
+    ratio: text(t.goodCommentRatio) || '0',
+    introduce: text(field(t.data, 'introduce')),
+    store: kinds === '' ? storeName : `${storeName}${join === 'blank' ? ' ' : ''}(${kinds})`,
+    distance: text(field(t.distance, 'name')),
+    freeTime: time === '' ? undefined : `${text(field(t.recentTimeInfo, 'nameValue'))} ${time}`.trim(),
+  };
+}
