@@ -3,6 +3,7 @@
  * for a technician, a store or the customer's own evaluations, and the author as shown.
  */
 import type { PageForm } from './list/pagedList';
+import { bool, num, record, records, text } from './read';
 import { safePicture } from './rules/picture';
 
 export const COMMENT_LIST_PATH = '/user/listComment';
@@ -27,18 +28,9 @@ export interface CommentCategory {
   count: number;
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 /** The categories an answer carries (its `infoList`), [] when it carries none. */
 export function commentCategories(data: unknown): CommentCategory[] {
-  const list = data && typeof data === 'object' ? (data as { infoList?: unknown }).infoList : undefined;
-  if (!Array.isArray(list)) return [];
-  return list
-    .filter((c): c is Record<string, unknown> => !!c && typeof c === 'object')
-    .map((c) => {
-      const count = Number(c.count);
-      return { name: text(c.name), value: text(c.value), count: Number.isFinite(count) ? count : 0 };
-    });
+  return records(record(data).infoList).map((c) => ({ name: text(c.name), value: text(c.value), count: num(c.count) }));
 }
 
 /** The author as a comment shows it: an anonymous one by "匿名用户" and the default portrait. */
@@ -46,7 +38,7 @@ export function commentAuthor(comment: { isHide?: unknown; nickName?: unknown; a
   name: string;
   avatar: string;
 } {
-  if (comment?.isHide === true || comment?.isHide === 1 || comment?.isHide === 'true') {
+  if (bool(comment?.isHide)) {
     return { name: ANONYMOUS_NAME, avatar: DEFAULT_PORTRAIT };
   }
   return { name: text(comment?.nickName), avatar: safePicture(comment?.avatar, DEFAULT_PORTRAIT) };

@@ -1,4 +1,5 @@
 import type { Net } from './api/net';
+import { num, record, records, text } from './read';
 
 /** A point of the driving exchange, GCJ-02 degrees. */
 export interface DrivingPoint {
@@ -17,12 +18,8 @@ export interface DrivingRoute {
 export const DRIVING_PATH = '/home/driving';
 
 const coordinate = (v: unknown): number | undefined => {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
+  const n = num(v, Number.NaN);
+  return Number.isNaN(n) ? undefined : n;
 };
 
 /** A place as a driving point, when both its coordinates are numbers (or numeric texts). */
@@ -46,14 +43,12 @@ export async function drivingRoute(
   const endLoc = drivingPoint(end);
   if (!startLoc || !endLoc) return undefined;
   const res = await net.post<{ distance?: unknown; steps?: unknown }>(DRIVING_PATH, { startLoc, endLoc }, { apiHost: commonHost });
-  const data = res.data;
-  if (res.success !== true || !data || typeof data !== 'object') return undefined;
+  if (res.success !== true || res.data === undefined || res.data === null) return undefined;
+  const data = record(res.data);
   const distance = coordinate(data.distance);
-  const steps = Array.isArray(data.steps)
-    ? data.steps.flatMap((s: unknown) => {
-        const polyline = s && typeof s === 'object' ? (s as { polyline?: unknown }).polyline : undefined;
-        return typeof polyline === 'string' ? [{ polyline }] : [];
-      })
-    : [];
+  const steps = records(data.steps)
+    .map((s) => text(s.polyline))
+    .filter((polyline) => polyline !== '')
+    .map((polyline) => ({ polyline }));
   return distance === undefined || distance < 0 ? { steps } : { distance, steps };
 }

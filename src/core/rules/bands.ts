@@ -5,6 +5,7 @@
  * Distances are compared as the customer sees them, rounded to two decimals of a km, so a
  * technician shown "50.00" away is in range and one shown "50.01" is not.
  */
+import { num, record, records } from '../read';
 
 /** A distance band of a project: strictly between `start` and `end` km, at least `min` items. */
 export interface DistanceBand {
@@ -19,12 +20,8 @@ export const SERVICE_RANGE_KM = 50;
 
 /** A finite number from a number or a non-empty numeric text; undefined otherwise. */
 function numberOf(v: unknown): number | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
+  const n = num(v, Number.NaN);
+  return Number.isNaN(n) ? undefined : n;
 }
 
 /** Hundredths of a km, as a whole number; the float noise of `km * 100` is shaved off first. */
@@ -60,13 +57,8 @@ export function inServiceRange(km: number): boolean {
  * A band whose bounds are not numbers cannot be placed and is left out.
  */
 export function bandsOf(project: { condition?: unknown } | null | undefined): DistanceBand[] {
-  const condition = project?.condition;
-  const list = condition && typeof condition === 'object' ? (condition as { distance?: unknown }).distance : undefined;
-  if (!Array.isArray(list)) return [];
   const bands: DistanceBand[] = [];
-  for (const entry of list) {
-    if (!entry || typeof entry !== 'object') continue;
-    const { start, end, min } = entry as Record<string, unknown>;
+  for (const { start, end, min } of records(record(project?.condition).distance)) {
     const s = numberOf(start);
     const e = numberOf(end);
     if (s === undefined || e === undefined) continue;

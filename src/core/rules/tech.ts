@@ -1,9 +1,9 @@
 /** How a technician is named and what trade tag the cards and pages show. */
+import { num, record, text } from '../read';
 
 /** The profession the backend sends for a technician who has not chosen one. */
 export const NO_TRADE = '请选择所属工种';
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The trade tag's text, or undefined when the technician has no trade (empty or the placeholder). */
 export function tradeTag(profession: unknown): string | undefined {
@@ -47,25 +47,23 @@ interface CardTech {
   recentTimeInfo?: unknown;
 }
 
-const field = (record: unknown, key: string): unknown =>
-  record && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined;
 
 /** The texts of a technician list card, each a plain text whatever the backend sent. */
 export function techCardTexts(tech: CardTech | null | undefined, join: StoreJoin = 'blank'): TechCardTexts {
   const t = tech ?? {};
-  const star = Number(t.star);
+  const star = num(t.star);
   const kinds = text(t.storeKindValue);
   const storeName = text(t.storeName);
-  const time = text(field(t.recentTimeInfo, 'time'));
+  const time = text(record(t.recentTimeInfo).time);
   return {
     name: techName(t),
     trade: tradeTag(t.profession),
-    star: Number.isFinite(star) ? Math.min(5, Math.max(0, star)) : 0,
+    star: Math.min(5, Math.max(0, star)),
     orders: text(t.orders) || '0',
     ratio: text(t.goodCommentRatio) || '0',
-    introduce: text(field(t.data, 'introduce')),
+    introduce: text(record(t.data).introduce),
     store: kinds === '' ? storeName : `${storeName}${join === 'blank' ? ' ' : ''}(${kinds})`,
-    distance: text(field(t.distance, 'name')),
-    freeTime: time === '' ? undefined : `${text(field(t.recentTimeInfo, 'nameValue'))} ${time}`.trim(),
+    distance: text(record(t.distance).name),
+    freeTime: time === '' ? undefined : `${text(record(t.recentTimeInfo).nameValue)} ${time}`.trim(),
   };
 }

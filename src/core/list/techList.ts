@@ -1,0 +1,53 @@
+/** What the technician lists share: the search path, the position they send, the industry strip. */
+import type { Api } from '../api';
+import type { RoutePath } from '../config/routes';
+import type { LocInfo } from '../records/place';
+import { num, record, records, text } from '../read';
+
+export const TECH_LIST_PATH = '/tech/list';
+export const TECH_DETAIL_ROUTE = '/pages/aboutTech/techDetail/index' satisfies RoutePath;
+export const TECH_IMAGE_ROUTE = '/pages/aboutTech/techImage/index' satisfies RoutePath;
+
+/** A service industry of the strip. */
+export interface Industry {
+  id: string | number;
+  name: string;
+}
+
+/** The position a technician search sends: the app's place as numbers, 0 where it has none. */
+export function searchPosition(locInfo: LocInfo | null | undefined): { lng: number; lat: number } {
+  return { lng: num(locInfo?.lng), lat: num(locInfo?.lat) };
+}
+
+/**
+ * The industries of "/home/listIndustry", each with its `id` (or `industryId`) and name; undefined
+ * when the request failed, so the strip keeps what it shows.
+ */
+export async function listIndustries(api: Pick<Api, 'net'>): Promise<Industry[] | undefined> {
+  const res = await api.net.post<{ list?: unknown }>('/home/listIndustry', {});
+  if (res.success !== true) return undefined;
+  return records(record(res.data).list).map((row) => {
+    const id = row.id ?? row.industryId;
+    return { id: typeof id === 'number' ? id : text(id), name: text(row.name) };
+  });
+}
+
+interface StripHost {
+  readonly api: Pick<Api, 'net'>;
+  readonly data: { list: Industry[]; form: { industryId: string | number } };
+}
+
+/**
+ * Loads the industry strip of a technician list into `list`; with the mode "init" and at least
+ * one industry, the first one is chosen and `listFirst` lists it. A failed request keeps the strip.
+ */
+export async function loadIndustryStrip(page: StripHost, mode: string | undefined, listFirst: () => Promise<unknown>): Promise<void> {
+  const industries = await listIndustries(page.api);
+  if (!industries) return;
+  page.data.list = industries;
+  const first = industries[0];
+  if (mode === 'init' && first) {
+    page.data.form.industryId = first.id;
+    await listFirst();
+  }
+}

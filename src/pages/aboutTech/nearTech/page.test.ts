@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { opener } from '../../../../test/harness';
+import { bodies, many, ok, paged, tech } from '../../../../test/fixtures';
+import nearPage from './page';
+
+const NEAR = '/pages/aboutTech/nearTech/index';
+const INDUSTRIES = ok({ list: [{ id: 21, name: '推拿按摩' }, { industryId: 22, name: '足疗' }, { id: 23, name: '近视调理' }] });
+
+const open = opener<typeof nearPage>(NEAR, {
+  answers: { '/home/listIndustry': INDUSTRIES, '/tech/list': paged(many(tech, 15)) },
+  strict: true,
+});
+
+describe('nearby technicians', () => {
+  it('lists the first industry at the app place, and a pull-down after another industry lists the first again', async () => {
+    const { h, page } = await open();
+    expect(bodies(h.requests('/tech/list'))).toEqual([{ pageIndex: 1, pageSize: 10, industryId: 21, lng: 0, lat: 0 }]);
+    await page.change(2);
+    await h.reachBottom();
+    expect(bodies(h.requests('/tech/list')).at(-1)).toMatchObject({ industryId: 23, pageIndex: 2 });
+    expect(page.data.listData).toHaveLength(15);
+    await h.pullDown();
+    expect(page.data.current).toBe(0);
+    expect(bodies(h.requests('/tech/list')).at(-1)).toMatchObject({ industryId: 21, pageIndex: 1 });
+    expect(page.data.listData).toHaveLength(10);
+    expect(h.requests('/home/listIndustry')).toHaveLength(2);
+    await h.advance(300);
+    expect(h.platform.view.stoppedPullDowns).toHaveLength(1);
+  });
+
+  it('reads an industry by its industryId too, and opens a technician', async () => {
+    const { h, page } = await open();
+    await page.change(1);
+    expect(bodies(h.requests('/tech/list')).at(-1)).toMatchObject({ industryId: 22 });
+    await page.go('techDetail', 4);
+    expect(h.top().path).toBe('/pages/aboutTech/techDetail/index');
+    expect(h.top().query).toEqual({ techId: '4' });
+  });
+});
