@@ -17,6 +17,13 @@ describe('stand-in home data', () => {
     expect(rows[0].distance.name).toMatch(/^\d+(\.\d)?(m|km)$/);
   });
 
+  it('lists the technicians of one project of one store, the eye-care project at store 1 among them', async () => {
+    const eyeCare = (await post('/tech/list', { ...SHANGHAI, projectId: 1263, storeId: 1, industryId: '', pageIndex: 1, pageSize: 50 })).data.list;
+    expect(eyeCare.length).toBeGreaterThan(0);
+    expect(eyeCare.every((t: Row) => t.storeId === 1)).toBe(true);
+    expect((await post('/tech/list', { projectId: 999999, pageIndex: 1, pageSize: 50 })).data.list).toEqual([]);
+  });
+
   it('names the place of an uploaded position and refuses one without coordinates', async () => {
     expect((await post('/user/uploadLoc', SHANGHAI)).data).toMatchObject({ cityId: 310100, city: '上海市', district: '静安区', ...SHANGHAI });
     expect((await post('/user/uploadLoc', { lng: 120.17, lat: 30.26 })).data).toMatchObject({ cityId: 330100, city: '杭州市' });

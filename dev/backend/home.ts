@@ -3,6 +3,7 @@ import { distanceText, kmBetween, nearestCity, sampleCities } from './data/citie
 import { sampleBanners, sampleIndustries } from './data/home.ts';
 import { industriesOfStore, sampleProjects, type SampleProject } from './data/projects.ts';
 import { sampleStores } from './data/stores.ts';
+import { servesProject } from './data/techProjects.ts';
 import { sampleTechs, type SampleTech } from './data/techs.ts';
 import { ok, page, refuse } from './envelope.ts';
 import { num, text } from './read.ts';
@@ -24,11 +25,13 @@ function techList(body: unknown) {
   const state = text(body, 'acceptState');
   const industry = text(body, 'industryId');
   const store = text(body, 'storeId');
+  const project = text(body, 'projectId');
   const rows = sampleTechs
     .filter((t) => !name || t.realName.includes(name) || t.nickName.includes(name))
     .filter((t) => !state || t.acceptState.value === state)
     .filter((t) => !industry || t.industryIds.map(String).includes(industry))
     .filter((t) => !store || String(t.storeId) === store)
+    .filter((t) => !project || servesProject(t, project))
     .map((t) => ({ t, km: kmBetween(at, t.position) }));
   const sort = text(body, 'sortType');
   rows.sort((a, b) =>

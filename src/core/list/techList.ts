@@ -2,34 +2,26 @@
 import type { Api } from '../api';
 import type { RoutePath } from '../config/routes';
 import type { LocInfo } from '../records/place';
-import { num, record, records, text } from '../read';
+import { num, record } from '../read';
+import { industryTabs, type IndustryTab } from '../rules/industries';
 
 export const TECH_LIST_PATH = '/tech/list';
 export const TECH_DETAIL_ROUTE = '/pages/aboutTech/techDetail/index' satisfies RoutePath;
 export const TECH_IMAGE_ROUTE = '/pages/aboutTech/techImage/index' satisfies RoutePath;
 
 /** A service industry of the strip. */
-export interface Industry {
-  id: string | number;
-  name: string;
-}
+export type Industry = IndustryTab;
 
 /** The position a technician search sends: the app's place as numbers, 0 where it has none. */
 export function searchPosition(locInfo: LocInfo | null | undefined): { lng: number; lat: number } {
   return { lng: num(locInfo?.lng), lat: num(locInfo?.lat) };
 }
 
-/**
- * The industries of "/home/listIndustry", each with its `id` (or `industryId`) and name; undefined
- * when the request failed, so the strip keeps what it shows.
- */
+/** The industries of "/home/listIndustry"; undefined when the request failed, so the strip keeps what it shows. */
 export async function listIndustries(api: Pick<Api, 'net'>): Promise<Industry[] | undefined> {
   const res = await api.net.post<{ list?: unknown }>('/home/listIndustry', {});
   if (res.success !== true) return undefined;
-  return records(record(res.data).list).map((row) => {
-    const id = row.id ?? row.industryId;
-    return { id: typeof id === 'number' ? id : text(id), name: text(row.name) };
-  });
+  return industryTabs(record(res.data).list);
 }
 
 interface StripHost {

@@ -1,5 +1,5 @@
 import type { RoutePath } from '../../../core/config/routes';
-import { stopPullDownSoon, pagedList, type ListOutcome, type PageForm } from '../../../core/list/pagedList';
+import { pagedList, type ListOutcome, type PageForm } from '../../../core/list/pagedList';
 import { loadIndustryStrip, searchPosition, TECH_IMAGE_ROUTE, TECH_LIST_PATH, type Industry } from '../../../core/list/techList';
 import { definePage, type PageContext, type PageOf } from '../../../core/page/define';
 import { pageUrl, type QueryInput } from '../../../core/page/url';
