@@ -15,7 +15,6 @@ const ROWS = [
 const open = opener<typeof choosePage>(CHOOSE, {
   answers: { '/tech/list': paged(ROWS) },
   strict: true,
-  below: PROJECT,
 });
 const openChoose = (options: Parameters<typeof open>[0] = {}) =>
   open({ below: PROJECT, query: { projectId: 2001, storeId: 3, storePhone: '021-60001003' }, ...options });
