@@ -20,10 +20,12 @@ import type {
 import { FakeClock } from './clock';
 import { FakeHttp } from './http';
 import { FakeUi } from './ui';
+import { FakeMessaging } from './messaging';
 
 export { FakeClock } from './clock';
 export { FakeHttp, fail, hold, raw } from './http';
 export { FakeUi } from './ui';
+export { FakeMessaging, FakeMessagingClient, MessagingHub, SYSTEM_PARTY } from './messaging';
 
 export class FakeStorage implements StoragePort {
   readonly map = new Map<string, string>();
@@ -243,6 +245,7 @@ export interface FakePlatform extends Platform {
   update: FakeUpdate;
   payment: FakePayment;
   lifecycle: FakeLifecycle;
+  messaging: FakeMessaging;
 }
 
 export function createFakePlatform(options: { now?: number; hosts: Record<string, string> }): FakePlatform {
@@ -262,5 +265,6 @@ export function createFakePlatform(options: { now?: number; hosts: Record<string
     update: new FakeUpdate(),
     payment: new FakePayment(),
     lifecycle: new FakeLifecycle(),
+    messaging: new FakeMessaging(now),
   };
 }

@@ -4,6 +4,7 @@ import { createWebClock } from './clock';
 import { createWebDevice } from './device';
 import { createWebHttp } from './http';
 import { createWebLifecycle } from './lifecycle';
+import { createWebMessaging } from './messaging';
 import { createWebLocation, type PlaceSearch } from './location';
 import { createWebPayment } from './payment';
 import { createWebPush } from './push';
@@ -29,6 +30,7 @@ export function createWebPlatform(options: { version: string }) {
     update: createWebUpdate(),
     payment: createWebPayment(),
     lifecycle: createWebLifecycle(),
+    messaging: createWebMessaging(),
   };
   /** The place picker searches through the app's map client once the app has one. */
   const connectPlaceSearch = (fn: PlaceSearch) => {

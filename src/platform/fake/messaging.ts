@@ -1,0 +1,165 @@
+import type {
+  ImAddressee,
+  ImConversation,
+  ImDraft,
+  ImMessage,
+  ImOutcome,
+  ImSenderData,
+  LocalFile,
+  MessagingClient,
+  MessagingPort,
+} from '../types';
+import { MessagingHub, type HubOutgoing, type HubSession } from './hub';
+
+export { MessagingHub, SYSTEM_PARTY } from './hub';
+
+const done: ImOutcome<void> = { ok: true, value: undefined };
+const notConnected = { ok: false as const, code: 'NOT_CONNECTED', content: '未连接' };
+
+/** The messaging client on the in-memory hub; what reaches it arrives a step later, as over a network. */
+export class FakeMessagingClient implements MessagingClient {
+  readonly scenes = { group: 'group', private: 'private' } as const;
+  readonly connects: { id: string; data: ImSenderData }[] = [];
+  disconnects = 0;
+  /** The coming connects fail with these, in turn. */
+  readonly connectFailures: { code: string; content: string }[] = [];
+  /** The coming sends fail with these, in turn. */
+  readonly sendFailures: { code: string; content: string }[] = [];
+  /** While set, sends wait for it: a send that is under way. */
+  sendGate?: Promise<unknown>;
+  readonly sent: ImDraft[] = [];
+  readonly reads: { scene: 'group' | 'private'; id: string }[] = [];
+  readonly subscriptions: string[][] = [];
+  private session?: HubSession;
+  private uploads = 0;
+  private readonly groupHandlers: ((m: ImMessage) => void)[] = [];
+  private readonly privateHandlers: ((m: ImMessage) => void)[] = [];
+  private readonly listHandlers: ((l: ImConversation[]) => void)[] = [];
+
+  constructor(
+    private readonly hub: MessagingHub,
+    readonly host: string,
+    readonly appKey: string,
+  ) {}
+
+  /** The party the client is connected as. */
+  get connectedAs(): string | undefined {
+    return this.session?.partyId;
+  }
+
+  async connect(id: string, data: ImSenderData): Promise<ImOutcome<void>> {
+    this.connects.push({ id, data });
+    const failure = this.connectFailures.shift();
+    if (failure) return { ok: false, ...failure };
+    if (this.session?.partyId === id) return done;
+    this.session?.close();
+    const session = this.hub.connect(id, data);
+    this.session = session;
+    const later = (fn: () => void) => queueMicrotask(() => !session.closed && fn());
+    session.attach({
+      group: (m) => later(() => this.groupHandlers.forEach((h) => h(m))),
+      private: (m) => later(() => this.privateHandlers.forEach((h) => h(m))),
+      conversations: (l) => later(() => this.listHandlers.forEach((h) => h(l))),
+    });
+    return done;
+  }
+
+  async disconnect(): Promise<void> {
+    this.disconnects++;
+    this.session?.close();
+    this.session = undefined;
+  }
+
+  onGroupMessage(handler: (message: ImMessage) => void) {
+    this.groupHandlers.push(handler);
+  }
+  onPrivateMessage(handler: (message: ImMessage) => void) {
+    this.privateHandlers.push(handler);
+  }
+  onConversationsUpdated(handler: (list: ImConversation[]) => void) {
+    this.listHandlers.push(handler);
+  }
+
+  async subscribeGroups(groupIds: readonly string[]): Promise<ImOutcome<void>> {
+    if (!this.session) return notConnected;
+    this.subscriptions.push([...groupIds]);
+    this.hub.subscribe(this.session.partyId, groupIds.map(String));
+    return done;
+  }
+
+  async latestConversations(): Promise<ImOutcome<{ conversations: ImConversation[] }>> {
+    if (!this.session) return notConnected;
+    return { ok: true, value: { conversations: this.hub.conversations(this.session.partyId) } };
+  }
+
+  async markGroupRead(groupId: string): Promise<ImOutcome<void>> {
+    return this.markRead('group', groupId);
+  }
+  async markPrivateRead(partyId: string): Promise<ImOutcome<void>> {
+    return this.markRead('private', partyId);
+  }
+
+  private markRead(scene: 'group' | 'private', id: string): ImOutcome<void> {
+    this.reads.push({ scene, id });
+    if (!this.session) return notConnected;
+    this.hub.markRead(this.session.partyId, scene, String(id));
+    return done;
+  }
+
+  createTextMessage(text: string, to: ImAddressee): ImDraft {
+    return { to, type: 'text', text };
+  }
+  createImageMessage(file: LocalFile, to: ImAddressee): ImDraft {
+    return { to, type: 'image', file };
+  }
+  createAudioMessage(file: LocalFile, to: ImAddressee): ImDraft {
+    return { to, type: 'audio', file };
+  }
+
+  async send(draft: ImDraft): Promise<ImOutcome<ImMessage>> {
+    if (this.sendGate) await this.sendGate;
+    this.sent.push(draft);
+    const failure = this.sendFailures.shift();
+    if (failure) return { ok: false, ...failure };
+    if (!this.session) return notConnected;
+    const out: HubOutgoing = { scene: draft.to.scene, to: draft.to.id, type: draft.type, payload: {} };
+    if (draft.type === 'text') out.payload.text = draft.text ?? '';
+    else if (draft.file) out.payload.url = `https://im.fake/files/${++this.uploads}/${encodeURIComponent(draft.file.path)}`;
+    else return { ok: false, code: 'NO_FILE', content: '没有文件' };
+    return this.session.send(out);
+  }
+}
+
+/** The messaging service of the fake phone: one hub, one client per host and key. */
+export class FakeMessaging implements MessagingPort {
+  readonly hub: MessagingHub;
+  private readonly clients = new Map<string, FakeMessagingClient>();
+
+  constructor(now: () => number) {
+    this.hub = new MessagingHub(now);
+  }
+
+  client(host: string, appKey: string): FakeMessagingClient {
+    const key = `${host} ${appKey}`;
+    let client = this.clients.get(key);
+    if (!client) {
+      client = new FakeMessagingClient(this.hub, host, appKey);
+      this.clients.set(key, client);
+    }
+    return client;
+  }
+
+  /** The one client the app asked for (the tests' view of it). */
+  get only(): FakeMessagingClient | undefined {
+    return [...this.clients.values()][0];
+  }
+
+  /** Another party sends a message: a technician into an order's group, or "system" privately. */
+  sendAs(partyId: string, data: ImSenderData, out: HubOutgoing): ImMessage {
+    const session = this.hub.connect(partyId, data);
+    const result = session.send(out);
+    session.close();
+    if (!result.ok) throw new Error(result.content);
+    return result.value;
+  }
+}
