@@ -52,9 +52,11 @@ export function createRuntime(platform: Platform, loader: PageLoader, options: R
   const parts = { platform, config, store, api, navigator, bus, session };
   const app = options.createApp ? options.createApp(parts) : createAppObject(parts);
   navigator.attach({ platform, bus, services: { api, store, app, config, session } });
-  // Login and registration connect the messaging client at once, not only at the next foreground.
+  // Login and registration connect the messaging client at once, not only at the next foreground;
+  // log-out and account closure disconnect it.
   session.onChange((user) => {
     if (user) app.openIM();
+    else app.closeIM();
   });
   platform.lifecycle.onForeground(() => app.onShow());
   platform.lifecycle.onBackground(() => app.onHide());

@@ -21,8 +21,14 @@ export interface Session {
   /** Keeps the answer's `data` ({} when none) and `authtoken` ("" when none); gives the stored customer. */
   signIn(answer: LoginAnswer): User;
   /**
+   * Signs the customer out: storage is cleared, so no token, user or chat history stays.
+   * Log-out leaves no user; an account closure (`closed`) then stores the empty user record
+   * and the empty token and keeps the empty record in the state store. Listeners get null.
+   */
+  signOut(options?: { closed?: boolean }): void;
+  /**
    * Listeners run after every change of the signed-in customer (the customer, or null once
-   * signed out). The runtime connects the messaging client here; disconnecting belongs here too.
+   * signed out). The runtime connects the messaging client here and disconnects it at sign-out.
    */
   onChange(listener: SessionListener): void;
   /**
@@ -63,6 +69,15 @@ export function createSession({ db, store, config, clock, log }: SessionDeps): S
       store.user = user;
       notify(user);
       return user;
+    },
+    signOut(options = {}) {
+      db.clear();
+      if (options.closed) {
+        db.set(config.globalUserKey, {});
+        db.set(config.globalAuthToken, '');
+        store.user = {};
+      } else store.user = null;
+      notify(null);
     },
     onChange(listener) {
       listeners.push(listener);

@@ -6,9 +6,22 @@ export interface Db {
   /** False when the storage refused the value (full or failing). */
   set(key: string, value: unknown): boolean;
   clear(): void;
+  /** The stored JSON text as it is (null when missing or unreadable), for callers that keep their own parsed copy. */
+  text(key: string): string | null;
+  /** Stores a JSON text the caller made; false when the storage refused it. */
+  setText(key: string, text: string): boolean;
 }
 
 export function createDb(storage: StoragePort, log: LogPort): Db {
+  const setText = (key: string, text: string) => {
+    try {
+      storage.setItem(key, text);
+      return true;
+    } catch (e) {
+      log.warn('storage write failed:', key, e);
+      return false;
+    }
+  };
   return {
     get<T>(key: string): T | '' {
       let text: string | null;
@@ -26,14 +39,17 @@ export function createDb(storage: StoragePort, log: LogPort): Db {
       }
     },
     set(key, value) {
+      return setText(key, JSON.stringify(value === undefined ? '' : value));
+    },
+    text(key) {
       try {
-        storage.setItem(key, JSON.stringify(value === undefined ? '' : value));
-        return true;
+        return storage.getItem(key);
       } catch (e) {
-        log.warn('storage write failed:', key, e);
-        return false;
+        log.warn('storage read failed:', key, e);
+        return null;
       }
     },
+    setText,
     clear() {
       try {
         storage.clear();

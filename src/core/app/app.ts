@@ -1,5 +1,9 @@
+import type { MessagingClient } from '../../platform/types';
 import { ask } from '../api/msg';
 import { ANSWER_LIMIT_MS } from '../api/limits';
+import { settings } from '../config/settings';
+import { createConnection } from '../im/connection';
+import type { MsgRecord } from '../records/chat';
 import { ORDER_DETAIL_ROUTE } from '../config/routes';
 import { pageUrl } from '../page/url';
 import { losesCoordinates } from '../rules/place';
@@ -15,10 +19,22 @@ export function createAppObject(parts: AppParts): AppObject {
   const { api, config, platform } = parts;
   const { msg, net, db, tool } = api;
   let updating = false;
+  const connection = createConnection({
+    messaging: platform.messaging,
+    log: platform.log,
+    db,
+    emit: api.event.emit,
+    dateFormat: api.common.dateFormat,
+    host: settings.imHost,
+    appKey: settings.imAppKey,
+    userKey: config.globalUserKey,
+    msgKey: config.globalMsg,
+  });
 
   const app = {
     locInfo: {} as LocInfo,
-    im: undefined as unknown,
+    im: undefined as MessagingClient | undefined,
+    msgStore: connection.store,
 
     onLaunch() {
       const stored = db.get<LocInfo>(config.globalLocationKey);
@@ -115,12 +131,17 @@ export function createAppObject(parts: AppParts): AppObject {
       else msg.toast('更新包安装失败！');
     },
 
+    /** Connects the messaging client as the stored customer (at every foreground and at sign-in). */
     openIM() {
-      // The messaging connection is made here once it exists.
+      app.im = connection.open();
     },
 
-    saveGroupMsg(_kind: string, _record: unknown, _groupId?: string | number) {
-      // The local message store is written here once messaging exists.
+    closeIM() {
+      connection.close();
+    },
+
+    saveGroupMsg(kind: string, record: MsgRecord, groupId?: string | number) {
+      return connection.save(kind, record, groupId);
     },
   } satisfies AppObject & Record<string, unknown>;
   return app as AppObject & typeof app;

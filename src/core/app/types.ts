@@ -1,8 +1,10 @@
-import type { Platform } from '../../platform/types';
+import type { MessagingClient, Platform } from '../../platform/types';
 import type { Api } from '../api';
 import type { EventBus } from '../api/event';
 import type { Config } from '../config/config';
 import type { Navigator } from '../page/navigator';
+import type { MsgRecord } from '../records/chat';
+import type { AddOutcome, MessageStore } from '../im/store';
 import type { LocInfo } from '../records/place';
 import type { Session } from '../session';
 import type { Store } from '../store';
@@ -12,8 +14,10 @@ import type { UpdateInfo } from './update';
 export interface AppObject {
   /** The app's current location; the empty record when there is none. */
   locInfo: LocInfo;
-  /** The messaging client, once the app has come to the foreground. */
-  im: unknown;
+  /** The messaging client, once the app has come to the foreground (also while nobody is logged in). */
+  im: MessagingClient | undefined;
+  /** The local message store that the chat pages read. */
+  msgStore?: MessageStore;
   onLaunch(): void;
   onShow(): void;
   onHide(): void;
@@ -24,8 +28,12 @@ export interface AppObject {
   pushMsg?(payload: unknown, kind: string): void;
   updateVersion?(info: UpdateInfo): Promise<void>;
   updateDiffer?(pkg: string): Promise<void>;
+  /** Gets the messaging client and connects it as the stored customer. */
   openIM(): void;
-  saveGroupMsg?(kind: string, record: unknown, groupId?: string | number): void;
+  /** Disconnects the messaging client (sign-out). */
+  closeIM(): void;
+  /** Adds a message to the local store: kind "private", or "group" with its group id. */
+  saveGroupMsg?(kind: string, record: MsgRecord, groupId?: string | number): AddOutcome;
 }
 
 /** What the app object is made of: everything start-up makes before it. */

@@ -80,6 +80,11 @@ export class FakeMessagingClient implements MessagingClient {
     this.listHandlers.push(handler);
   }
 
+  /** Hands the app a message as the service would, whatever its fields (for odd or hostile messages). */
+  deliver(kind: 'group' | 'private', message: ImMessage): void {
+    for (const h of kind === 'group' ? this.groupHandlers : this.privateHandlers) h(message);
+  }
+
   async subscribeGroups(groupIds: readonly string[]): Promise<ImOutcome<void>> {
     if (!this.session) return notConnected;
     this.subscriptions.push([...groupIds]);

@@ -1,0 +1,168 @@
+import type { Db } from '../api/db';
+import { idText } from '../ids';
+import type { MsgKind, MsgRecord, MsgStore } from '../records/chat';
+
+export type AddOutcome = 'added' | 'known' | 'skipped' | 'refused';
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A group entry is one with an order id; anything else in the list is a bare record that lookups pass over. */
+const isEntry = (v: unknown): v is { orderId: string | number; messageList?: unknown } =>
+  isRecord(v) && (typeof v.orderId === 'string' || typeof v.orderId === 'number');
+
+const idsOf = (list: readonly unknown[]) =>
+  new Set(list.map((r) => (isRecord(r) ? idText(r.messageId) : '')).filter((id) => id !== ''));
+
+/** A message list and its JSON text, kept together so appending writes only the new record. */
+interface ListPart {
+  list: unknown[];
+  text: string;
+  ids?: Set<string>;
+}
+
+interface GroupPart {
+  /** The entry's JSON up to its message list, or the whole JSON of a bare record. */
+  head: string;
+  messages?: ListPart;
+  key?: string;
+}
+
+interface Parsed {
+  /** The text as it stands in storage; a different text means someone else wrote it. */
+  text: string;
+  /** Fields other than `private` and `group`, kept as they were. */
+  rest: string;
+  private?: ListPart;
+  group: GroupPart[];
+  byOrder: Map<string, number>;
+}
+
+const listPart = (v: unknown): ListPart | undefined => (Array.isArray(v) ? { list: v, text: JSON.stringify(v) } : undefined);
+
+function parse(text: string | null): Parsed {
+  let value: unknown;
+  try {
+    value = text ? JSON.parse(text) : undefined;
+  } catch {
+    value = undefined;
+  }
+  const store = isRecord(value) ? value : {};
+  const { private: priv, group, ...others } = store;
+  const parsed: Parsed = {
+    text: text ?? '',
+    rest: Object.entries(others)
+      .map(([k, v]) => `,${JSON.stringify(k)}:${JSON.stringify(v)}`)
+      .join(''),
+    private: listPart(priv),
+    group: [],
+    byOrder: new Map(),
+  };
+  for (const entry of Array.isArray(group) ? group : []) {
+    if (!isEntry(entry)) {
+      parsed.group.push({ head: JSON.stringify(entry) });
+      continue;
+    }
+    const { messageList, ...fields } = entry;
+    const key = idText(entry.orderId);
+    if (!parsed.byOrder.has(key)) parsed.byOrder.set(key, parsed.group.length);
+    parsed.group.push({ head: JSON.stringify(fields).slice(0, -1), messages: listPart(messageList), key });
+  }
+  return parsed;
+}
+
+const listText = (part: ListPart | undefined) => part?.text ?? '[]';
+const groupText = (g: GroupPart) =>
+  g.key === undefined ? g.head : `${g.head}${g.head.length > 1 ? ',' : ''}"messageList":${listText(g.messages)}}`;
+const appendText = (text: string, recordText: string) => (text.length > 2 ? `${text.slice(0, -1)},${recordText}]` : `[${recordText}]`);
+
+function serialize(p: Parsed): string {
+  return `{"private":${listText(p.private)},"group":[${p.group.map(groupText).join(',')}]${p.rest}}`;
+}
+
+/**
+ * The local message store. It keeps the stored shape other pages read (`msgStore` under the
+ * storage key) and its own parsed copy: a message is appended to the copy and to the JSON
+ * text of its list, so a new message costs the write of the text, not a parse of the store.
+ * The copy is used only while storage holds exactly the text it last read or wrote.
+ */
+export class MessageStore {
+  private parsed?: Parsed;
+
+  constructor(
+    private readonly db: Pick<Db, 'text' | 'setText'>,
+    private readonly key: string,
+  ) {}
+
+  private current(): Parsed {
+    const text = this.db.text(this.key) ?? '';
+    if (!this.parsed || this.parsed.text !== text) this.parsed = parse(text);
+    return this.parsed;
+  }
+
+  /**
+   * Appends a record to the private list or to its order's entry (made when missing), once per
+   * message id: "known" when the message is stored already, "skipped" for another kind or a
+   * group message without a group, "refused" when storage refused the write, which leaves the
+   * old store as it was.
+   */
+  add(kind: MsgKind | string, record: MsgRecord, groupId?: string | number): AddOutcome {
+    if (kind !== 'private' && kind !== 'group') return 'skipped';
+    if (kind === 'group' && (groupId === undefined || idText(groupId) === '')) return 'skipped';
+    const p = this.current();
+    const id = idText(record.messageId);
+    const recordText = JSON.stringify(record);
+
+    let target: ListPart | undefined;
+    let entryIndex: number | undefined;
+    if (kind === 'private') target = p.private;
+    else {
+      entryIndex = p.byOrder.get(idText(groupId));
+      if (entryIndex !== undefined) target = p.group[entryIndex]!.messages;
+    }
+    if (target && id) {
+      target.ids ??= idsOf(target.list);
+      if (target.ids.has(id)) return 'known';
+    }
+
+    const next: ListPart = target
+      ? { list: target.list, text: appendText(target.text, recordText), ids: target.ids }
+      : { list: [], text: `[${recordText}]` };
+    let group = p.group;
+    const byOrder = new Map(p.byOrder);
+    if (kind === 'group') {
+      if (entryIndex === undefined) {
+        const key = idText(groupId);
+        byOrder.set(key, group.length);
+        group = [...group, { head: `{"orderId":${JSON.stringify(groupId)}`, key }];
+        entryIndex = group.length - 1;
+      } else group = [...group];
+      group[entryIndex] = { ...group[entryIndex]!, messages: next };
+    }
+    const draft: Parsed = { ...p, private: kind === 'private' ? next : p.private, group, byOrder };
+    const text = serialize(draft);
+    if (!this.db.setText(this.key, text)) return 'refused';
+
+    next.list.push(record);
+    if (id) (next.ids ??= idsOf(next.list)).add(id);
+    draft.text = text;
+    this.parsed = draft;
+    return 'added';
+  }
+
+  /** The stored messages of an order's group, oldest first (a copy). */
+  group(groupId: string | number): MsgRecord[] {
+    const p = this.current();
+    const i = p.byOrder.get(idText(groupId));
+    return i === undefined ? [] : (p.group[i]!.messages?.list.filter(isRecord) as MsgRecord[] | undefined) ?? [];
+  }
+
+  /** The stored private messages, oldest first (a copy). */
+  private(): MsgRecord[] {
+    return (this.current().private?.list.filter(isRecord) as MsgRecord[] | undefined) ?? [];
+  }
+
+  /** The whole store as it is stored. */
+  read(): MsgStore {
+    return JSON.parse(serialize(this.current())) as MsgStore;
+  }
+}
