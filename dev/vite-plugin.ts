@@ -33,7 +33,7 @@ async function toStandIn(req: IncomingMessage, host: HostName, path: string, sea
     out.form = {};
     for (const [k, v] of form.entries()) {
       if (typeof v === 'string') out.form[k] = v;
-      else out.file = { name: v.name, type: v.type, size: v.size };
+      else out.file = { name: v.name, type: v.type, size: v.size, bytes: new Uint8Array(await v.arrayBuffer()) };
     }
   } else if (buf.length) {
     try {

@@ -14,6 +14,8 @@ export interface HandlerContext<S, C> {
   stateOf(customer: Customer): C;
   session: Session;
   push: PushChannels;
+  /** Another area's state of one customer, for a test control that reads across areas (read it, don't change it). */
+  peek(area: Area, customer: Customer): unknown;
 }
 
 /** What a handler wrapped in `authed` gets: the context plus the customer and their state. */
@@ -119,6 +121,7 @@ export function combine(...areas: Area[]): Backend {
         stateOf: (customer) => world.customerStateOf(area, customer),
         session: world.session,
         push: world.push,
+        peek: (other, customer) => world.customerStateOf(other as AreaInside, customer),
       });
     },
   };

@@ -38,6 +38,7 @@ import { combine, World } from './area.ts';
 import { refuse } from './envelope.ts';
 import { frame } from './frame.ts';
 import { home } from './home.ts';
+import { im } from './im.ts';
 import { orders } from './orders.ts';
 import { places } from './places.ts';
 import { qqmap } from './qqmap.ts';
@@ -51,6 +52,7 @@ export const backend = combine(
   home,
   orders,
   places,
+  im,
 );
 
 export { isRaw } from './types.ts';

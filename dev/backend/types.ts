@@ -25,20 +25,21 @@ export interface StandInRequest {
   /** Form fields of a multipart upload. */
   form?: Record<string, string>;
   /** The uploaded file of a multipart upload. */
-  file?: { name: string; type: string; size: number };
+  file?: { name: string; type: string; size: number; bytes?: Uint8Array };
   query: URLSearchParams;
   headers: Record<string, string | undefined>;
 }
 
 /** An answer sent as it is rather than as JSON. */
 export interface RawAnswer {
-  raw: string;
+  /** A text, or the bytes of a file. */
+  raw: string | Uint8Array;
   contentType?: string;
   status?: number;
 }
 
-export const rawAnswer = (raw: string, contentType = 'text/html', status = 200): RawAnswer => ({ raw, contentType, status });
+export const rawAnswer = (raw: string | Uint8Array, contentType = 'text/html', status = 200): RawAnswer => ({ raw, contentType, status });
 
 export function isRaw(answer: unknown): answer is RawAnswer {
-  return typeof answer === 'object' && answer !== null && 'raw' in answer && typeof (answer as RawAnswer).raw === 'string';
+  return typeof answer === 'object' && answer !== null && 'raw' in answer && (typeof (answer as RawAnswer).raw === 'string' || (answer as RawAnswer).raw instanceof Uint8Array);
 }

@@ -10,10 +10,19 @@ export interface Db {
   text(key: string): string | null;
   /** Stores a JSON text the caller made; false when the storage refused it. */
   setText(key: string, text: string): boolean;
+  /**
+   * Changes whenever a key may have changed through this facility (a write of it, or a clear),
+   * so a caller that keeps a parsed copy of a large value can tell when to read it again.
+   */
+  stamp(key: string): number;
 }
 
 export function createDb(storage: StoragePort, log: LogPort): Db {
+  let writes = 0;
+  let clearedAt = 0;
+  const stamps = new Map<string, number>();
   const setText = (key: string, text: string) => {
+    stamps.set(key, ++writes);
     try {
       storage.setItem(key, text);
       return true;
@@ -50,7 +59,9 @@ export function createDb(storage: StoragePort, log: LogPort): Db {
       }
     },
     setText,
+    stamp: (key) => Math.max(stamps.get(key) ?? 0, clearedAt),
     clear() {
+      clearedAt = ++writes;
       try {
         storage.clear();
       } catch (e) {

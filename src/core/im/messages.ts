@@ -1,4 +1,5 @@
 import type { ImConversation, ImMessage } from '../../platform/types';
+import { isRecord, text } from '../read';
 import type { MsgRecord, MsgRole } from '../records/chat';
 
 /** The platform's own party in the messaging service. */
@@ -7,8 +8,6 @@ export const SYSTEM = 'system';
 /** The pattern of received messages' times (both patterns render alike). */
 export const RECEIVED_TIME = 'yy-MM-dd hh:mm:ss';
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Sender data arrive as a record or as its JSON text. */
 export function senderDataOf(v: unknown): { nickname: string; avatar: string } {

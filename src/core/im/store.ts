@@ -1,10 +1,10 @@
 import type { Db } from '../api/db';
 import { idText } from '../ids';
+import { isRecord } from '../read';
 import type { MsgKind, MsgRecord, MsgStore } from '../records/chat';
 
 export type AddOutcome = 'added' | 'known' | 'skipped' | 'refused';
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A group entry is one with an order id; anything else in the list is a bare record that lookups pass over. */
 const isEntry = (v: unknown): v is { orderId: string | number; messageList?: unknown } =>
@@ -13,10 +13,13 @@ const isEntry = (v: unknown): v is { orderId: string | number; messageList?: unk
 const idsOf = (list: readonly unknown[]) =>
   new Set(list.map((r) => (isRecord(r) ? idText(r.messageId) : '')).filter((id) => id !== ''));
 
-/** A message list and its JSON text, kept together so appending writes only the new record. */
+/**
+ * A message list and its JSON text without the closing bracket, kept together so appending
+ * adds the new record's text to the end (a cheap join of strings) instead of copying the list.
+ */
 interface ListPart {
   list: unknown[];
-  text: string;
+  open: string;
   ids?: Set<string>;
 }
 
@@ -28,8 +31,8 @@ interface GroupPart {
 }
 
 interface Parsed {
-  /** The text as it stands in storage; a different text means someone else wrote it. */
-  text: string;
+  /** The storage stamp of the key when the copy was read or written. */
+  stamp: number;
   /** Fields other than `private` and `group`, kept as they were. */
   rest: string;
   private?: ListPart;
@@ -37,9 +40,9 @@ interface Parsed {
   byOrder: Map<string, number>;
 }
 
-const listPart = (v: unknown): ListPart | undefined => (Array.isArray(v) ? { list: v, text: JSON.stringify(v) } : undefined);
+const listPart = (v: unknown): ListPart | undefined => (Array.isArray(v) ? { list: v, open: JSON.stringify(v).slice(0, -1) } : undefined);
 
-function parse(text: string | null): Parsed {
+function parse(text: string | null, stamp: number): Parsed {
   let value: unknown;
   try {
     value = text ? JSON.parse(text) : undefined;
@@ -49,7 +52,7 @@ function parse(text: string | null): Parsed {
   const store = isRecord(value) ? value : {};
   const { private: priv, group, ...others } = store;
   const parsed: Parsed = {
-    text: text ?? '',
+    stamp,
     rest: Object.entries(others)
       .map(([k, v]) => `,${JSON.stringify(k)}:${JSON.stringify(v)}`)
       .join(''),
@@ -70,32 +73,34 @@ function parse(text: string | null): Parsed {
   return parsed;
 }
 
-const listText = (part: ListPart | undefined) => part?.text ?? '[]';
-const groupText = (g: GroupPart) =>
-  g.key === undefined ? g.head : `${g.head}${g.head.length > 1 ? ',' : ''}"messageList":${listText(g.messages)}}`;
-const appendText = (text: string, recordText: string) => (text.length > 2 ? `${text.slice(0, -1)},${recordText}]` : `[${recordText}]`);
+const listText = (part: ListPart | undefined) => (part ? part.open + ']' : '[]');
+const groupText = (g: GroupPart) => (g.key === undefined ? g.head : g.head + ',"messageList":' + listText(g.messages) + '}');
+const appendText = (open: string, recordText: string) => (open.length > 1 ? open + ',' + recordText : '[' + recordText);
 
+// Texts are joined with "+", which links the pieces rather than copying them (Array.join copies).
 function serialize(p: Parsed): string {
-  return `{"private":${listText(p.private)},"group":[${p.group.map(groupText).join(',')}]${p.rest}}`;
+  let text = '{"private":' + listText(p.private) + ',"group":[';
+  p.group.forEach((g, i) => (text += (i ? ',' : '') + groupText(g)));
+  return text + ']' + p.rest + '}';
 }
 
 /**
  * The local message store. It keeps the stored shape other pages read (`msgStore` under the
  * storage key) and its own parsed copy: a message is appended to the copy and to the JSON
  * text of its list, so a new message costs the write of the text, not a parse of the store.
- * The copy is used only while storage holds exactly the text it last read or wrote.
+ * The copy is used only until something else writes the key or clears the storage.
  */
 export class MessageStore {
   private parsed?: Parsed;
 
   constructor(
-    private readonly db: Pick<Db, 'text' | 'setText'>,
+    private readonly db: Pick<Db, 'text' | 'setText' | 'stamp'>,
     private readonly key: string,
   ) {}
 
   private current(): Parsed {
-    const text = this.db.text(this.key) ?? '';
-    if (!this.parsed || this.parsed.text !== text) this.parsed = parse(text);
+    const stamp = this.db.stamp(this.key);
+    if (!this.parsed || this.parsed.stamp !== stamp) this.parsed = parse(this.db.text(this.key), stamp);
     return this.parsed;
   }
 
@@ -125,8 +130,8 @@ export class MessageStore {
     }
 
     const next: ListPart = target
-      ? { list: target.list, text: appendText(target.text, recordText), ids: target.ids }
-      : { list: [], text: `[${recordText}]` };
+      ? { list: target.list, open: appendText(target.open, recordText), ids: target.ids }
+      : { list: [], open: '[' + recordText };
     let group = p.group;
     const byOrder = new Map(p.byOrder);
     if (kind === 'group') {
@@ -144,7 +149,7 @@ export class MessageStore {
 
     next.list.push(record);
     if (id) (next.ids ??= idsOf(next.list)).add(id);
-    draft.text = text;
+    draft.stamp = this.db.stamp(this.key);
     this.parsed = draft;
     return 'added';
   }

@@ -6,9 +6,9 @@ function party(hub: MessagingHub, id: string, name = id) {
   const got = { group: [] as ImMessage[], private: [] as ImMessage[], lists: [] as ImConversation[][] };
   const session = hub.connect(id, { nickname: name, avatar: `https://img.example/${id}.png` });
   const listener: HubListener = {
-    group: (m) => got.group.push(m),
-    private: (m) => got.private.push(m),
-    conversations: (l) => got.lists.push(l),
+    group: (m) => void got.group.push(m),
+    private: (m) => void got.private.push(m),
+    conversations: (l) => void got.lists.push(l),
   };
   session.attach(listener);
   return { session, got, lastList: () => got.lists.at(-1) ?? [] };

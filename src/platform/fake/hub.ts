@@ -5,10 +5,10 @@
  */
 import type { ImConversation, ImMessage, ImOutcome, ImScene, ImSenderData } from '../types';
 
-/** What a connected session is told. */
+/** What a connected session is told. A message handler that answers false could not pass it on: the hub keeps it. */
 export interface HubListener {
-  group(message: ImMessage): void;
-  private(message: ImMessage): void;
+  group(message: ImMessage): boolean | void;
+  private(message: ImMessage): boolean | void;
   conversations(list: ImConversation[]): void;
 }
 
@@ -145,9 +145,8 @@ export class MessagingHub {
     if (!listening.length) return;
     const held = this.held.get(partyId) ?? [];
     this.held.delete(partyId);
-    for (const d of held) for (const s of listening) s.listener![d.kind](d.message);
-    const list = this.conversations(partyId);
-    for (const s of listening) s.listener!.conversations(list);
+    for (const d of held) this.deliver(partyId, d);
+    this.announce(partyId);
   }
 
   private join(groupId: string, partyId: string) {
@@ -176,14 +175,15 @@ export class MessagingHub {
   }
 
   private deliver(party: string, d: Delivery) {
-    const listening = this.listening(party);
-    if (!listening.length) {
-      const held = this.held.get(party) ?? [];
-      held.push(d);
-      this.held.set(party, held);
-      return;
+    let delivered = false;
+    for (const s of this.listening(party)) {
+      if (s.listener![d.kind](d.message) === false) s.detach();
+      else delivered = true;
     }
-    for (const s of listening) s.listener![d.kind](d.message);
+    if (delivered) return;
+    const held = this.held.get(party) ?? [];
+    held.push(d);
+    this.held.set(party, held);
   }
 
   private announce(party: string) {

@@ -75,6 +75,8 @@ export class WebMessagingClient implements MessagingClient {
   private listen(token: string) {
     const stream = new EventSource(`${this.host}/stream?session=${encodeURIComponent(token)}`);
     this.stream = stream;
+    // The service starts passing messages once the stream is open, at every (re)opening.
+    stream.addEventListener('open', () => void this.call('/ready', {}, token));
     const on = <T>(name: string, handlers: ((v: T) => void)[]) =>
       stream.addEventListener(name, (e) => {
         const value = parse<T>((e as MessageEvent<string>).data);
