@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../../platform/fake';
 import type { TimerId } from '../../platform/types';
+import { harness } from '../../../test/harness';
+import { definePage } from '../page/define';
 import { smsCountdown } from './countdown';
+
+const SIGN_IN = '/pages/user/signIn/index';
+
+/** A page that makes its countdown in its setup, as the login and registration pages do. */
+const counting = definePage({
+  data: () => ({ isSend: false, downNum: 60 }),
+  setup: (page) => ({ countdown: smsCountdown(page) }),
+});
 
 /** A page as the countdown sees it, on a fake clock. */
 function stubPage<D extends object>(data: D) {
@@ -32,15 +42,29 @@ describe('SMS countdown', () => {
     expect(clock.pending).toBe(0);
   });
 
-  it('is one per page: a second start while counting changes nothing', () => {
-    const { clock, page } = stubPage({ isSend: false, downNum: 60 });
-    smsCountdown(page).start();
-    clock.advance(3000);
-    expect(smsCountdown(page)).toBe(smsCountdown(page));
-    expect(smsCountdown(page).start()).toBe(false);
-    clock.advance(1000);
+  it('is one per page: a second start while counting changes nothing', async () => {
+    const h = await harness({ pages: { [SIGN_IN]: counting } });
+    const page = await h.open<typeof counting>(SIGN_IN);
+    const countdown = page.countdown;
+    page.countdown.start();
+    await h.advance(3000);
+    expect(page.countdown).toBe(countdown);
+    expect(page.countdown.start()).toBe(false);
+    await h.advance(1000);
     expect(page.data.downNum).toBe(56);
-    expect(clock.pending).toBe(1);
+    expect(h.platform.clock.pending).toBe(1);
+  });
+
+  it('is made afresh for each opening of a page', async () => {
+    const h = await harness({ pages: { [SIGN_IN]: counting } });
+    await h.open('/pages/tabbar/mine/index');
+    const first = await h.open<typeof counting>(SIGN_IN);
+    first.countdown.start();
+    await h.backPress();
+    const second = await h.open<typeof counting>(SIGN_IN);
+    expect(second.countdown).not.toBe(first.countdown);
+    expect(second.countdown.start()).toBe(true);
+    expect(second.data).toEqual({ isSend: true, downNum: 60 });
   });
 
   it('does not start on a closed page', () => {
@@ -53,9 +77,10 @@ describe('SMS countdown', () => {
 
   it('can run again once finished', () => {
     const { clock, page } = stubPage({ isSend: false, downNum: 60 });
-    smsCountdown(page).start();
+    const countdown = smsCountdown(page);
+    countdown.start();
     clock.advance(61000);
-    expect(smsCountdown(page).start()).toBe(true);
+    expect(countdown.start()).toBe(true);
     clock.advance(1000);
     expect(page.data).toEqual({ isSend: true, downNum: 59 });
   });

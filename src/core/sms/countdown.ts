@@ -22,27 +22,23 @@ export interface Countdown {
 
 type CountdownHost = Pick<PageContext, 'data' | 'interval' | 'clearTimer' | 'closed'>;
 
-const countdowns = new WeakMap<object, Countdown>();
-
 /**
- * The SMS-code resend countdown of a page: one per page, made on first use, so every call
- * with the same page gives the same countdown. Starting sets the flag; every second the
- * seconds drop by 1 while at least 1; the tick that finds 0 stops it, clears the flag and
- * puts the seconds back to 60. It runs on the page's own interval, so it stops when the
- * page closes.
+ * The SMS-code resend countdown of a page, made in its `setup` so each opening has its own.
+ * Starting sets the flag; every second the seconds drop by 1 while at least 1; the tick that
+ * finds 0 stops it, clears the flag and puts the seconds back to 60. It runs on the page's own
+ * interval, so it stops when the page closes.
  *
- *   smsCountdown(this).start();                                   // isSend / downNum
- *   smsCountdown(this, { flag: 'sending', seconds: 'left' }).start();
+ *   setup: (page) => ({ countdown: smsCountdown(page) }),                 // isSend / downNum
+ *   setup: (page) => ({ countdown: smsCountdown(page, { flag: 'sending', seconds: 'left' }) }),
+ *   ... this.countdown.start();
  */
 export function smsCountdown(page: CountdownHost, fields: CountdownFields = {}): Countdown {
-  const existing = countdowns.get(page);
-  if (existing) return existing;
   const flag = fields.flag ?? 'isSend';
   const seconds = fields.seconds ?? 'downNum';
   const data = page.data as Record<string, unknown>;
   let timer: TimerId | undefined;
 
-  const countdown: Countdown = {
+  return {
     get running() {
       return timer !== undefined;
     },
@@ -64,6 +60,4 @@ export function smsCountdown(page: CountdownHost, fields: CountdownFields = {}):
       return true;
     },
   };
-  countdowns.set(page, countdown);
-  return countdown;
 }

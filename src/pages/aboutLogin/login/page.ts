@@ -21,6 +21,8 @@ const page = definePage({
     hasBelow: false,
   }),
 
+  setup: (page) => ({ countdown: smsCountdown(page) }),
+
   onLoad(query) {
     this.data.type = query.type ?? '';
     this.data.hasBelow = this.api.page.prevPage() !== undefined;
@@ -42,7 +44,7 @@ const page = definePage({
         }
         // Counting starts once the customer has closed the notice.
         await notice(this.api.msg, '提示', '验证码发送成功！');
-        smsCountdown(this).start();
+        this.countdown.start();
       });
     },
 

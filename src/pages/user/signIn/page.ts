@@ -18,6 +18,8 @@ const page = definePage({
     downNum: 60,
   }),
 
+  setup: (page) => ({ countdown: smsCountdown(page) }),
+
   onLoad(query) {
     // The link's inviter first, then the one kept from an earlier link, else none (0).
     const stored = this.api.db.get<string | number>(this.config.globalInviteIdKey);
@@ -35,7 +37,7 @@ const page = definePage({
         const res = await this.api.net.post('/home/sendAuthCode', { phone }, { apiHost: this.config.commonHost });
         if (res.success !== true) return this.api.msg.toast(res.msg ? res.msg : '发送失败');
         this.api.msg.toast('发送成功');
-        smsCountdown(this).start();
+        this.countdown.start();
       });
     },
 
