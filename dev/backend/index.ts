@@ -34,6 +34,7 @@
  */
 import { account } from './account.ts';
 import { app } from './app.ts';
+import { catalogue } from './catalogue.ts';
 import { combine, World } from './area.ts';
 import { refuse } from './envelope.ts';
 import { frame } from './frame.ts';
@@ -53,6 +54,7 @@ export const backend = combine(
   orders,
   places,
   im,
+  catalogue,
 );
 
 export { isRaw } from './types.ts';

@@ -8,6 +8,10 @@ export interface ChosenTime {
   day?: string;
   /** The slot, "HH:mm". */
   time?: string;
+  /** The whole choice as the project detail takes it: the day, a blank and the slot. */
+  serviceTime?: string;
+  /** The chosen day's label. */
+  dayWeekData?: string;
   [key: string]: unknown;
 }
 

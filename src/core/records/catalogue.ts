@@ -49,3 +49,33 @@ export interface ProjectRow {
   distance?: { name?: string; [key: string]: unknown };
   [key: string]: unknown;
 }
+
+/** A distance band of a project: strictly between `start` and `end` km, at least `min` items. */
+export interface ProjectBand {
+  start?: number | string;
+  end?: number | string;
+  min?: number | string;
+}
+
+/** A project as "/project/detail" sends it, with the count the customer chose. */
+export interface ProjectDetail extends ProjectRow {
+  thirdId?: string | number;
+  imgs?: string[];
+  label?: string[];
+  /** The service introduction: HTML from the backend. */
+  introduce?: string;
+  isCollect?: boolean;
+  time?: number | string;
+  unit?: string;
+  condition?: { distance?: ProjectBand[] };
+  /** Set by the app: the chosen count. */
+  count?: number;
+}
+
+/** The store of a project as "/project/detail" sends it. */
+export interface ProjectStore {
+  storeId?: string | number;
+  kind?: string[];
+  phone?: string;
+  [key: string]: unknown;
+}

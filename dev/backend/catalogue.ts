@@ -1,0 +1,73 @@
+import { authed, defineArea } from './area.ts';
+import { kmBetween } from './data/cities.ts';
+import { sampleProjects } from './data/projects.ts';
+import { sampleStores, type SampleStore } from './data/stores.ts';
+import { ok, refuse } from './envelope.ts';
+import { field, num, text } from './read.ts';
+
+/** What the customer collected, as "style:thirdId" ("project:2002"). */
+interface Collections {
+  collected: Set<string>;
+}
+
+const STYLES = new Set(['tech', 'project', 'store']);
+
+/** A collection entry of a body, when it names a known style and an id. */
+function entryOf(body: unknown): string | undefined {
+  const style = text(body, 'style');
+  const id = text(body, 'thirdId');
+  return STYLES.has(style) && id !== '' ? `${style}:${id}` : undefined;
+}
+
+/** A store as the detail pages read it. */
+export function storeRecord(s: SampleStore) {
+  const { position, ...rest } = s;
+  return { ...rest, lng: position.lng, lat: position.lat };
+}
+
+/** A point of the driving exchange, when it has both coordinates. */
+function pointOf(v: unknown): { lng: number; lat: number } | undefined {
+  const lng = num(v, 'lng');
+  const lat = num(v, 'lat');
+  return lng === undefined || lat === undefined ? undefined : { lng, lat };
+}
+
+/** Project detail, collecting and the driving distance. */
+export const catalogue = defineArea<undefined, Collections>({
+  name: 'catalogue',
+  customer: () => ({ collected: new Set() }),
+  handlers: {
+    'api:/project/detail': (req, { session, stateOf }) => {
+      const p = sampleProjects.find((x) => String(x.projectId) === text(req.body, 'projectId'));
+      if (!p) return refuse('项目不存在');
+      const s = sampleStores.find((x) => x.storeId === p.storeId);
+      const me = session.userOf(req);
+      const isCollect = me ? stateOf(me).collected.has(`project:${p.projectId}`) : false;
+      const { industryId: _industry, ...project } = p;
+      return ok({ project: { ...project, isCollect }, store: s ? storeRecord(s) : {} });
+    },
+
+    'api:/user/addCollect': authed((req, { mine }) => {
+      const entry = entryOf(req.body);
+      if (!entry) return refuse('收藏信息有误');
+      mine.collected.add(entry);
+      return ok();
+    }),
+
+    'api:/user/cancelCollect': authed((req, { mine }) => {
+      const entry = entryOf(req.body);
+      if (!entry) return refuse('收藏信息有误');
+      mine.collected.delete(entry);
+      return ok();
+    }),
+
+    /** Metres by road (a third longer than the straight line) and the line as one step. */
+    'common:/home/driving': (req) => {
+      const start = pointOf(field(req.body, 'startLoc'));
+      const end = pointOf(field(req.body, 'endLoc'));
+      if (!start || !end) return refuse('起终点有误');
+      const metres = Math.round(kmBetween(start, end) * 1000 * 1.3);
+      return ok({ distance: metres, steps: [{ polyline: `${start.lng},${start.lat};${end.lng},${end.lat}` }] });
+    },
+  },
+});
