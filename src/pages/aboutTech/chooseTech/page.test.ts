@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { opener } from '../../../../test/harness';
 import { bodies, many, paged, tech } from '../../../../test/fixtures';
+import { definePage } from '../../../core/page/define';
 import choosePage, { NOT_BOOKABLE } from './page';
 
 const CHOOSE = '/pages/aboutTech/chooseTech/index';
@@ -14,6 +15,8 @@ const ROWS = [
 
 const open = opener<typeof choosePage>(CHOOSE, {
   answers: { '/tech/list': paged(ROWS) },
+  // The project page below only receives the choice; its own requests are not this test's.
+  pages: { [PROJECT]: definePage({ data: () => ({}), methods: { onChoosedTech() {} } }) },
   strict: true,
 });
 const openChoose = (options: Parameters<typeof open>[0] = {}) =>
