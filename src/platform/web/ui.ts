@@ -34,7 +34,7 @@ export function createWebUi(): UiPort {
         showCancelButton: options.showCancel,
         confirmButtonText: options.confirmText,
         cancelButtonText: options.cancelText,
-        confirmButtonColor: '#26B67A',
+        confirmButtonColor: 'var(--app-primary)',
         closeOnPopstate: false,
       }).then(
         () => ({ confirm: true }),
