@@ -42,11 +42,14 @@ export function formatDate(date: Date, pattern: string): string {
 export interface Common {
   /** "yy-MM-dd hh:mm:ss" and "YY-MM-DD HH:mm:SS" both give "26-12-28 09:05:07". */
   dateFormat(timeMs: number, pattern: string): string;
+  /** The phone's time in milliseconds (the fake clock in tests). */
+  now(): number;
 }
 
-export function createCommon(): Common {
+export function createCommon(clock: { now(): number }): Common {
   return {
     dateFormat: (timeMs, pattern) => formatDate(new Date(Number(timeMs)), pattern),
+    now: () => clock.now(),
   };
 }
 

@@ -10,7 +10,12 @@ const MINE = '/pages/tabbar/mine/index';
 const PAY = '/pages/aboutOrder/pay/index';
 
 const open = opener<typeof page>(MY_ORDER, {
-  answers: { '/user/listOrder': paged(many((id) => order(id), 25)), '/order/end': ok(), '/user/deleteOrder': ok() },
+  answers: {
+    '/user/listOrder': paged(many((id) => order(id), 25)),
+    '/order/end': ok(),
+    '/user/deleteOrder': ok(),
+    '/order/detail': ok({ order: order(1) }),
+  },
   strict: true,
 });
 
