@@ -1,5 +1,6 @@
 import type { MakeReactive } from '../platform/types';
 import type { Order } from './records/order';
+import type { AddOrderForm, TechRecord } from './records/tech';
 import type { OpenRecord, User } from './records/user';
 
 export type OrderStateFilter = 'all' | 'noPay' | 'running' | 'complete' | 'noComment';
@@ -7,11 +8,11 @@ export type OrderStateFilter = 'all' | 'noPay' | 'running' | 'complete' | 'noCom
 /** The shared state store: pages hand records and forms to the page they open next. */
 export interface Store {
   user: User | null;
-  tech: OpenRecord | null;
+  tech: TechRecord | null;
   store: OpenRecord | null;
   address: OpenRecord | null;
   orderState: OrderStateFilter | string;
-  addOrderForm: OpenRecord;
+  addOrderForm: AddOrderForm;
   payOrderForm: OpenRecord;
   addClockForm: OpenRecord | null;
   addOneMoreForm: OpenRecord | null;

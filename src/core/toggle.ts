@@ -1,5 +1,5 @@
 import type { Envelope } from './api/envelope';
-import { refusalMessage } from './api/envelope';
+import { refusalMessage, shownByEnvelope } from './api/envelope';
 import { busy } from './busy';
 
 interface ToggleHost {
@@ -14,6 +14,10 @@ export interface ToggleOptions {
   set(on: boolean): void;
   /** The request that makes `next` true on the backend. */
   request(next: boolean): Promise<Envelope>;
+  /** Toasted when the request for `next` succeeded ("收藏成功" / "取消收藏成功"). */
+  okText?(next: boolean): string;
+  /** Toasted when the request for `next` was refused without a message of its own ("收藏失败"). */
+  failText?(next: boolean): string;
 }
 
 /**
@@ -34,9 +38,12 @@ export function toggle(page: ToggleHost, key: string, options: ToggleOptions): P
       options.set(before);
       throw e;
     }
-    if (res.success === true) return next;
+    if (res.success === true) {
+      if (options.okText) page.api.msg.toast(options.okText(next));
+      return next;
+    }
     options.set(before);
-    const refusal = refusalMessage(res);
+    const refusal = refusalMessage(res) ?? (options.failText && !shownByEnvelope(res) ? options.failText(next) : undefined);
     if (refusal) page.api.msg.toast(refusal);
     return before;
   });
