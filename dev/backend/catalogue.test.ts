@@ -26,4 +26,21 @@ describe('stand-in catalogue', () => {
     expect(res.data.steps[0].polyline).toBe('121.4581,31.2286;121.5,31.2');
     expect(await backend.ask('common:/home/driving', { startLoc: { lng: 121 }, endLoc: { lng: 121.5, lat: 31.2 } })).toMatchObject({ success: false });
   });
+
+  it('gives a technician with the projects of its store and its own, bands among them, and remembers a collected one', async () => {
+    const backend = standIn();
+    const res = await backend.ask('api:/tech/detail', { techId: '1001' });
+    expect(res.data.tech).toMatchObject({ techId: 1001, mchId: expect.any(Number), labelvalue: expect.any(Array), position: { cityId: 310100 } });
+    expect(res.data.projects.some((p: { condition: { distance: unknown[] } }) => p.condition.distance.length > 0)).toBe(true);
+    expect(res.data.projects.map((p: { unit: string }) => p.unit)).toContain('次');
+    expect(res.data.defaultServiceTime).toMatch(/^\d{4}-\d{2}-\d{2} 10:00$/);
+    // A technician who takes no orders proposes no time.
+    expect((await backend.ask('api:/tech/detail', { techId: 1003 })).data.defaultServiceTime).toBe('');
+    expect(await backend.ask('api:/tech/detail', { techId: 'x' })).toMatchObject({ success: false });
+
+    const me = await backend.login('13900139002');
+    await me.ask('api:/user/addCollect', { style: 'tech', thirdId: '1001' });
+    expect((await me.ask('api:/tech/detail', { techId: 1001 })).data.isCollect).toBe(true);
+    expect((await backend.ask('api:/mch/mchData', { mchId: 501 })).data.list[0].url).toMatch(/^\/static\//);
+  });
 });

@@ -2,6 +2,8 @@ import { authed, defineArea } from './area.ts';
 import { kmBetween } from './data/cities.ts';
 import { sampleProjects } from './data/projects.ts';
 import { sampleStores, type SampleStore } from './data/stores.ts';
+import { techProjects } from './data/techProjects.ts';
+import { defaultServiceTime, sampleTechs, techDetailRecord } from './data/techs.ts';
 import { ok, refuse } from './envelope.ts';
 import { field, num, text } from './read.ts';
 
@@ -45,6 +47,22 @@ export const catalogue = defineArea<undefined, Collections>({
       const isCollect = me ? stateOf(me).collected.has(`project:${p.projectId}`) : false;
       const { industryId: _industry, ...project } = p;
       return ok({ project: { ...project, isCollect }, store: s ? storeRecord(s) : {} });
+    },
+
+    'api:/tech/detail': (req, { session, stateOf }) => {
+      const t = sampleTechs.find((x) => String(x.techId) === text(req.body, 'techId'));
+      if (!t) return refuse('技师不存在');
+      const me = session.userOf(req);
+      const isCollect = me ? stateOf(me).collected.has(`tech:${t.techId}`) : false;
+      const projects = techProjects(t).map(({ industryId: _industry, ...p }) => p);
+      return ok({ tech: techDetailRecord(t), projects, defaultServiceTime: defaultServiceTime(t), isCollect, distance: '' });
+    },
+
+    /** The merchant's qualification pictures. */
+    'api:/mch/mchData': (req) => {
+      const mchId = text(req.body, 'mchId');
+      if (mchId === '') return refuse('商户编号不可为空');
+      return ok({ list: [{ name: '营业执照', url: '/static/sample/cover_2.png' }] });
     },
 
     'api:/user/addCollect': authed((req, { mine }) => {

@@ -62,3 +62,33 @@ export const sampleTechs: SampleTech[] = Array.from({ length: 30 }, (_, i) => {
     data: { introduce: '从业多年，手法娴熟，服务细致。' },
   };
 });
+
+const LABELS = [['手法专业', '准时守约'], ['耐心细致'], [], ['力度适中', '环境整洁', '回头客多']];
+const INTRODUCTIONS = [
+  '从业八年，擅长肩颈调理与全身推拿，手法娴熟，力度可按需调整，服务细致周到。',
+  '持证上岗，专注足疗养生。',
+  '',
+];
+
+/** A technician as its detail page reads it: the list row's fields and labels, views, verification and the whole introduction. */
+export function techDetailRecord(t: SampleTech) {
+  const i = t.techId - 1001;
+  const { industryIds: _industries, ...rest } = t;
+  return {
+    ...rest,
+    position: { ...t.position },
+    acceptState: { ...t.acceptState },
+    labelvalue: LABELS[i % LABELS.length]!,
+    isReal: i % 2 === 0,
+    clicks: 120 + ((i * 61) % 900),
+    data: { introduce: INTRODUCTIONS[i % INTRODUCTIONS.length]! },
+  };
+}
+
+/** The next free time a technician proposes, "YYYY-MM-DD 10:00" tomorrow; empty for one who takes no orders. */
+export function defaultServiceTime(t: SampleTech, now = new Date()): string {
+  if (t.acceptState.value === 'canNotAccept') return '';
+  const d = new Date(now.getTime() + 24 * 3600 * 1000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} 10:00`;
+}
