@@ -29,6 +29,14 @@ export interface UiPort {
   pickCity(hotCities: readonly string[]): Promise<string | undefined>;
   /** The province-city-district picker, opened at a region code when given; none when cancelled. */
   pickRegion(initialCode?: string): Promise<RegionChoice | undefined>;
+  /** A sheet of buttons with a cancel button: the tapped button's index, or none for cancel. */
+  actionSheet(options: ActionSheetOptions): Promise<number | undefined>;
+}
+
+export interface ActionSheetOptions {
+  title: string;
+  items: readonly string[];
+  cancelText: string;
 }
 
 /** A region chosen in the province-city-district picker. */
@@ -55,6 +63,8 @@ export interface ViewPort {
   stopPullDownRefresh(pageId: number): void;
   /** A back press on the last page: leave the app. */
   exitApp(): void;
+  /** The window's width and height in px, for pages that lay out by them. */
+  windowSize(): { width: number; height: number };
 }
 
 export type TimerId = number;
@@ -150,6 +160,8 @@ export interface DevicePort {
   setClipboard(text: string): Promise<boolean>;
   /** Plays one of the app's own short sounds; a phone that cannot play it stays silent. */
   playAudio(sound: AppSound): void;
+  /** Opens a link in another app (a map app's scheme); false when no installed app took it. */
+  openApp(link: string): Promise<boolean>;
 }
 
 /** The app's own sounds: the reminder before a service ends, and the one at its end. */

@@ -1,4 +1,4 @@
-import type { AppSound, DevicePort, LocationPort, LogPort } from '../../platform/types';
+import type { AppSound, DevicePort, LocationPort, LogPort, ViewPort } from '../../platform/types';
 import { isDialable } from '../rules/phone';
 
 export interface Device {
@@ -10,9 +10,15 @@ export interface Device {
   setClipboard(text: string): Promise<boolean>;
   /** Plays one of the app's own sounds. */
   playAudio(sound: AppSound): void;
+  /** The phone's system: "android", "ios", or "web" in a browser elsewhere. */
+  system(): 'android' | 'ios' | 'web';
+  /** Opens a link in another app; false when no installed app took it. */
+  openApp(link: string): Promise<boolean>;
+  /** The window's width and height in px. */
+  windowSize(): { width: number; height: number };
 }
 
-export function createDevice(location: LocationPort, devicePort: DevicePort, log?: LogPort): Device {
+export function createDevice(location: LocationPort, devicePort: DevicePort, log: LogPort | undefined, view: Pick<ViewPort, 'windowSize'>): Device {
   return {
     isAuthLocation: () => location.permission().catch(() => 0),
     makePhoneCall(number) {
@@ -31,5 +37,12 @@ export function createDevice(location: LocationPort, devicePort: DevicePort, log
         log?.warn('sound not played', e);
       }
     },
+    system: () => devicePort.system(),
+    openApp: (link) =>
+      devicePort.openApp(link).catch((e) => {
+        log?.warn('link not opened', e);
+        return false;
+      }),
+    windowSize: () => view.windowSize(),
   };
 }

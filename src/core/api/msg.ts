@@ -1,4 +1,4 @@
-import type { LogPort, ModalOptions, RegionChoice, UiPort } from '../../platform/types';
+import type { ActionSheetOptions, LogPort, ModalOptions, RegionChoice, UiPort } from '../../platform/types';
 
 export interface ResultLike {
   success?: boolean;
@@ -22,6 +22,8 @@ export interface Msg {
   pickCity(hotCities: readonly string[]): Promise<string | undefined>;
   /** The province-city-district picker; undefined when it was cancelled. */
   pickRegion(initialCode?: string): Promise<RegionChoice | undefined>;
+  /** An action sheet, queued with the dialogs: the tapped button's index, or undefined for cancel. */
+  actionSheet(options: ActionSheetOptions): Promise<number | undefined>;
 }
 
 export const TOAST_MS = 2000;
@@ -95,6 +97,16 @@ export function createMsg(ui: UiPort, log: LogPort): Msg {
     res(result, okText = '操作成功', failText = '操作失败') {
       if (result?.success === true) toast(okText);
       else toast(result?.msg ? result.msg : failText);
+    },
+    actionSheet(options) {
+      return new Promise((resolve) => {
+        queue = queue
+          .then(() => ui.actionSheet(options))
+          .then(resolve, (e) => {
+            log.error('action sheet could not be shown', e);
+            resolve(undefined);
+          });
+      });
     },
     // A picker that cannot open counts as closed unchosen.
     pickCity: (hot) => ui.pickCity(hot).catch((e) => void log.error('city picker failed', e)),

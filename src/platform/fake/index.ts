@@ -66,6 +66,11 @@ export class FakeView implements ViewPort {
   exitApp(): void {
     this.exits++;
   }
+
+  size = { width: 375, height: 667 };
+  windowSize() {
+    return { ...this.size };
+  }
 }
 
 export class FakeLog implements LogPort {
@@ -165,6 +170,13 @@ export class FakeDevice implements DevicePort {
   readonly sounds: AppSound[] = [];
   playAudio(sound: AppSound) {
     this.sounds.push(sound);
+  }
+  /** The links handed to other apps, in order; the apps installed take links starting with one of `installedApps`. */
+  readonly appLinks: string[] = [];
+  installedApps: string[] = [];
+  async openApp(link: string) {
+    this.appLinks.push(link);
+    return this.installedApps.some((scheme) => link.startsWith(scheme));
   }
 }
 

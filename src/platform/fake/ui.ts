@@ -1,4 +1,4 @@
-import type { ModalOptions, RegionChoice, UiPort } from '../types';
+import type { ActionSheetOptions, ModalOptions, RegionChoice, UiPort } from '../types';
 
 export interface ShownModal extends ModalOptions {
   answered?: boolean;
@@ -25,6 +25,31 @@ export class FakeUi implements UiPort {
   pickCity(hotCities: readonly string[]): Promise<string | undefined> {
     this.cityPickers.push([...hotCities]);
     return Promise.resolve(this.cityAnswers.shift());
+  }
+
+  /** The action sheets shown; each waits until the test taps a button or cancels (`tapSheet`). */
+  readonly sheets: ActionSheetOptions[] = [];
+  private sheet?: (index: number | undefined) => void;
+
+  actionSheet(options: ActionSheetOptions): Promise<number | undefined> {
+    this.sheets.push({ ...options, items: [...options.items] });
+    return new Promise((resolve) => (this.sheet = resolve));
+  }
+
+  /** The action sheet now showing, if any. */
+  get currentSheet(): ActionSheetOptions | undefined {
+    return this.sheet ? this.sheets[this.sheets.length - 1] : undefined;
+  }
+
+  /** Taps a button of the action sheet by its text, or its cancel button with undefined. */
+  tapSheet(text: string | undefined): void {
+    const resolve = this.sheet;
+    const shown = this.currentSheet;
+    if (!resolve || !shown) throw new Error('no action sheet is showing');
+    const index = text === undefined ? -1 : shown.items.indexOf(text);
+    if (text !== undefined && index < 0) throw new Error(`the sheet has no button ${text}`);
+    this.sheet = undefined;
+    resolve(index < 0 ? undefined : index);
   }
 
   pickRegion(initialCode?: string): Promise<RegionChoice | undefined> {

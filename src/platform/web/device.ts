@@ -29,6 +29,8 @@ export function createWebDevice(version: string): DevicePort {
       }
     },
     playAudio: (sound) => chime(sound),
+    // A browser cannot tell whether another app took a link, so no app counts as installed.
+    openApp: async () => false,
   };
 }
 

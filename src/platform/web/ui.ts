@@ -55,6 +55,7 @@ export function createWebUi(): UiPort {
     },
     // The pickers carry the region list, so they load with their first use.
     pickCity: (hot) => sheet<string>(() => import('./CityPicker.vue'), { hot }),
+    actionSheet: (options) => sheet<number>(() => import('./ActionSheet.vue'), { options }),
     pickRegion: (initialCode) => sheet<RegionChoice>(() => import('./RegionPicker.vue'), { initialCode }),
   };
 }

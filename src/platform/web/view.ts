@@ -92,6 +92,7 @@ export function createWebView() {
       // In a browser there is nothing more to go back to; leave the app's entries.
       if (depth === 0) history.back();
     },
+    windowSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
   };
 
   return {
