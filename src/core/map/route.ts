@@ -77,3 +77,27 @@ export function distanceTip(metres: number, units: DistanceUnits): string {
   const u = UNITS[units];
   return metres > 1000 ? `${u.prefix}${(metres / 1000).toFixed(2)}${u.km}` : `${u.prefix}${metres}${u.m}`;
 }
+
+interface DrivingHost {
+  readonly api: { net: { post(path: string, body: object, opt?: { apiHost?: string }): Promise<{ success?: boolean; data?: unknown }> } };
+  readonly config: { commonHost: string };
+}
+
+/** Asks the common host for the way by road from `startLoc` to `endLoc`; undefined when it cannot be drawn. */
+export async function askDriving(page: DrivingHost, startLoc: RoutePoint, endLoc: RoutePoint): Promise<DrivenRoute | undefined> {
+  const res = await page.api.net.post(
+    '/home/driving',
+    { startLoc: { lng: startLoc.lng, lat: startLoc.lat }, endLoc: { lng: endLoc.lng, lat: endLoc.lat } },
+    { apiHost: page.config.commonHost },
+  );
+  return res.success === true ? drivenRoute(res.data, endLoc) : undefined;
+}
+
+/** The route line of the maps: red, 10 px wide. */
+export const ROUTE_COLOR = '#ff0000';
+export const ROUTE_WIDTH = 10;
+
+/** The phone's position from a locating, or undefined when it was not located with both coordinates. */
+export function phoneAt(here: { success: boolean; lng?: number; lat?: number }): RoutePoint | undefined {
+  return here.success && Number.isFinite(here.lng) && Number.isFinite(here.lat) ? { lng: here.lng!, lat: here.lat! } : undefined;
+}
