@@ -37,6 +37,7 @@ import { app } from './app.ts';
 import { catalogue } from './catalogue.ts';
 import { combine, World } from './area.ts';
 import { refuse } from './envelope.ts';
+import { driving } from './driving.ts';
 import { frame } from './frame.ts';
 import { home } from './home.ts';
 import { im } from './im.ts';
@@ -55,6 +56,7 @@ export const backend = combine(
   places,
   im,
   catalogue,
+  driving,
 );
 
 export { isRaw } from './types.ts';

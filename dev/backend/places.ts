@@ -1,7 +1,8 @@
 import { authed, defineArea } from './area.ts';
 import { sampleCities } from './data/cities.ts';
 import { ok, refuse } from './envelope.ts';
-import { str } from './read.ts';
+import { sampleStores } from './data/stores.ts';
+import { str, text } from './read.ts';
 
 /** The hot cities of the city picker: the sample cities first, then a few without samples. */
 const HOT_CITIES = [...sampleCities.map((c) => c.city), '广州市', '深圳市', '成都市', '南京市'];
@@ -66,6 +67,14 @@ export const places = defineArea({
         city: c.city,
         district: c.district,
       });
+    },
+
+    // The store as the store map reads it: its name and position (the store detail's pages read more of it).
+    'api:/mch/getStore': (req) => {
+      const s = sampleStores.find((x) => String(x.storeId) === text(req.body, 'storeId'));
+      if (!s) return refuse('店铺不存在');
+      const { position, ...rest } = s;
+      return ok({ info: { ...rest, lng: position.lng, lat: position.lat } });
     },
 
     // The saved addresses' own pages keep the whole book; the choosers need its default one.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { distanceTip, drivenRoute, routePoints } from './route';
+import { distanceTip, routePoints } from './route';
 
 const end = { lat: 31.3, lng: 121.5 };
 /** A polyline of n points: point i is (121 + i/100, 31 + i/100). */
@@ -19,19 +19,6 @@ describe('route points', () => {
     expect(routePoints(steps, end)).toEqual(points);
   });
 
-  it.each([
-    ['no steps', { distance: 1200 }],
-    ['no distance', { steps: [] }],
-    ['a distance that is no number', { distance: 'far', steps: [] }],
-    ['an empty distance', { distance: '', steps: [] }],
-    ['no data', undefined],
-  ])('an answer with %s draws nothing', (_, data) => {
-    expect(drivenRoute(data, end)).toBeUndefined();
-  });
-
-  it('a distance written as text is read as metres', () => {
-    expect(drivenRoute({ distance: '0', steps: [{ polyline: line(2) }] }, end)).toEqual({ metres: 0, points: [at(0), end] });
-  });
 });
 
 describe('distance tip', () => {

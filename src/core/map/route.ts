@@ -4,6 +4,9 @@
  * each polyline "lng,lat;lng,lat;...".
  */
 
+import type { Net } from '../api/net';
+import { drivingRoute } from '../driving';
+
 /** A point of the route line. */
 export interface RoutePoint {
   lat: number;
@@ -42,24 +45,10 @@ export function routePoints(steps: readonly unknown[], end: RoutePoint): RoutePo
   return points;
 }
 
-/** A driving answer the maps can draw: a distance in metres and the route's steps. */
+/** A driving answer the maps can draw: a distance in metres and the route line's points. */
 export interface DrivenRoute {
   metres: number;
   points: RoutePoint[];
-}
-
-/**
- * The drawable part of a driving answer's `data`, or undefined when it lacks its steps or a
- * numeric distance (then no line is drawn and the tip keeps saying it is still computing).
- */
-export function drivenRoute(data: unknown, end: RoutePoint): DrivenRoute | undefined {
-  if (!data || typeof data !== 'object') return undefined;
-  const { distance, steps } = data as { distance?: unknown; steps?: unknown };
-  if (!Array.isArray(steps)) return undefined;
-  if (distance === undefined || distance === null || distance === '') return undefined;
-  const metres = Number(distance);
-  if (!Number.isFinite(metres)) return undefined;
-  return { metres, points: routePoints(steps, end) };
 }
 
 export type DistanceUnits = 'tech' | 'store';
@@ -79,18 +68,18 @@ export function distanceTip(metres: number, units: DistanceUnits): string {
 }
 
 interface DrivingHost {
-  readonly api: { net: { post(path: string, body: object, opt?: { apiHost?: string }): Promise<{ success?: boolean; data?: unknown }> } };
+  readonly api: { net: Pick<Net, 'post'> };
   readonly config: { commonHost: string };
 }
 
-/** Asks the common host for the way by road from `startLoc` to `endLoc`; undefined when it cannot be drawn. */
+/**
+ * Asks the way by road from `startLoc` to `endLoc`; undefined when the answer cannot be drawn
+ * (refused, or without its steps or a distance), so the map keeps its markers and its tip.
+ */
 export async function askDriving(page: DrivingHost, startLoc: RoutePoint, endLoc: RoutePoint): Promise<DrivenRoute | undefined> {
-  const res = await page.api.net.post(
-    '/home/driving',
-    { startLoc: { lng: startLoc.lng, lat: startLoc.lat }, endLoc: { lng: endLoc.lng, lat: endLoc.lat } },
-    { apiHost: page.config.commonHost },
-  );
-  return res.success === true ? drivenRoute(res.data, endLoc) : undefined;
+  const route = await drivingRoute(page.api.net, page.config.commonHost, startLoc, endLoc);
+  if (!route || route.distance === undefined || route.steps.length === 0) return undefined;
+  return { metres: route.distance, points: routePoints(route.steps, endLoc) };
 }
 
 /** The route line of the maps: red, 10 px wide. */
