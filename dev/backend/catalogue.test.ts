@@ -23,7 +23,8 @@ describe('stand-in catalogue', () => {
     const backend = standIn();
     const res = await backend.ask('common:/home/driving', { startLoc: { lng: 121.4581, lat: 31.2286 }, endLoc: { lng: 121.5, lat: 31.2 } });
     expect(res.data.distance).toBeGreaterThan(4000);
-    expect(res.data.steps[0].polyline).toBe('121.4581,31.2286;121.5,31.2');
+    const line = res.data.steps.map((s: { polyline: string }) => s.polyline).join(';').split(';');
+    expect([line[0], line.at(-1)]).toEqual(['121.4581,31.2286', '121.5,31.2']);
     expect(await backend.ask('common:/home/driving', { startLoc: { lng: 121 }, endLoc: { lng: 121.5, lat: 31.2 } })).toMatchObject({ success: false });
   });
 

@@ -34,6 +34,27 @@ function pointOf(v: unknown): { lng: number; lat: number } | undefined {
   return lng === undefined || lat === undefined ? undefined : { lng, lat };
 }
 
+const STEPS = 3;
+const POINTS_PER_STEP = 12;
+
+/**
+ * The way by road between two points as the driving exchange gives it: three steps, each a
+ * run of "lng,lat" points from where the last ended, bending a little off the straight line.
+ */
+export function stepsBetween(a: { lng: number; lat: number }, b: { lng: number; lat: number }): { polyline: string }[] {
+  const total = STEPS * POINTS_PER_STEP - 1;
+  const at = (k: number) => {
+    const t = k / total;
+    const bend = Math.sin(Math.PI * t) * 0.15;
+    const lng = a.lng + (b.lng - a.lng) * t - (b.lat - a.lat) * bend;
+    const lat = a.lat + (b.lat - a.lat) * t + (b.lng - a.lng) * bend;
+    return `${+lng.toFixed(6)},${+lat.toFixed(6)}`;
+  };
+  return Array.from({ length: STEPS }, (_, s) => ({
+    polyline: Array.from({ length: POINTS_PER_STEP }, (_, i) => at(s * POINTS_PER_STEP + i)).join(';'),
+  }));
+}
+
 /** Project detail, collecting and the driving distance. */
 export const catalogue = defineArea<undefined, Collections>({
   name: 'catalogue',
@@ -79,13 +100,13 @@ export const catalogue = defineArea<undefined, Collections>({
       return ok();
     }),
 
-    /** Metres by road (a third longer than the straight line) and the line as one step. */
+    /** Metres by road (a third longer than the straight line) and the way in steps. */
     'common:/home/driving': (req) => {
       const start = pointOf(field(req.body, 'startLoc'));
       const end = pointOf(field(req.body, 'endLoc'));
       if (!start || !end) return refuse('起终点有误');
       const metres = Math.round(kmBetween(start, end) * 1000 * 1.3);
-      return ok({ distance: metres, steps: [{ polyline: `${start.lng},${start.lat};${end.lng},${end.lat}` }] });
+      return ok({ distance: metres, steps: stepsBetween(start, end) });
     },
   },
 });

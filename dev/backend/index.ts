@@ -37,7 +37,6 @@ import { app } from './app.ts';
 import { catalogue } from './catalogue.ts';
 import { combine, World } from './area.ts';
 import { refuse } from './envelope.ts';
-import { driving } from './driving.ts';
 import { frame } from './frame.ts';
 import { home } from './home.ts';
 import { im } from './im.ts';
@@ -56,7 +55,6 @@ export const backend = combine(
   places,
   im,
   catalogue,
-  driving,
 );
 
 export { isRaw } from './types.ts';

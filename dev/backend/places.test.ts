@@ -19,15 +19,12 @@ describe('stand-in location choosers', () => {
     expect((await me.ask('api:/user/getAddress', { pageIndex: 1, pageSize: 10 })).data).toMatchObject({ city: '上海市', lng: expect.any(Number), lat: expect.any(Number) });
   });
 
-  it('gives a sample store with its position, refuses another, and drives between two points', async () => {
+  it('gives a sample store with its position, refuses another, and drives between two points in steps', async () => {
     const { ask } = standIn();
     expect((await ask('api:/mch/getStore', { storeId: '1' })).data.info).toMatchObject({ storeId: 1, name: expect.any(String), lng: expect.any(Number), lat: expect.any(Number) });
     expect(await ask('api:/mch/getStore', { storeId: 999 })).toMatchObject({ success: false });
     const way = await ask('common:/home/driving', { startLoc: { lng: 121.45, lat: 31.22 }, endLoc: { lng: 121.47, lat: 31.24 } });
-    expect(way.data.distance).toBeGreaterThan(2000);
-    const points = way.data.steps.flatMap((s: { polyline: string }) => s.polyline.split(';'));
-    expect(points[0]).toBe('121.450000,31.220000');
-    expect(points.at(-1)).toBe('121.470000,31.240000');
-    expect(await ask('common:/home/driving', { startLoc: {} })).toMatchObject({ success: false });
+    // Steps of 12 points each, so the map's every-fifth-point rule has something to thin.
+    expect(way.data.steps.map((s: { polyline: string }) => s.polyline.split(';').length)).toEqual([12, 12, 12]);
   });
 });

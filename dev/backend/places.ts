@@ -1,4 +1,5 @@
 import { authed, defineArea } from './area.ts';
+import { storeRecord } from './catalogue.ts';
 import { sampleCities } from './data/cities.ts';
 import { ok, refuse } from './envelope.ts';
 import { sampleStores } from './data/stores.ts';
@@ -73,8 +74,7 @@ export const places = defineArea({
     'api:/mch/getStore': (req) => {
       const s = sampleStores.find((x) => String(x.storeId) === text(req.body, 'storeId'));
       if (!s) return refuse('店铺不存在');
-      const { position, ...rest } = s;
-      return ok({ info: { ...rest, lng: position.lng, lat: position.lat } });
+      return ok({ info: storeRecord(s) });
     },
 
     // The saved addresses' own pages keep the whole book; the choosers need its default one.
