@@ -13,10 +13,10 @@ describe('home tab in the browser', () => {
     expect(await layer.getAttribute('data-route')).toBe('/pages/tabbar/index/index');
     await expect.poll(() => layer.locator('.home-place__name').innerText()).toBe('静安区');
 
-    const banners = layer.locator('.home-banners img.home-banner');
+    const banners = layer.locator('.home-banners img.banners__item');
     expect(await banners.count()).toBe(3);
     expect(await banners.first().getAttribute('src')).toBe('/static/sample/banner_1.png');
-    const industries = await layer.locator('.home-industries .van-grid-item__text').allInnerTexts();
+    const industries = await layer.locator('.home-industries .home-industry__name').allInnerTexts();
     expect(industries).toHaveLength(8);
     expect(industries).toEqual(expect.arrayContaining(['近视调理', '到店按摩']));
     expect(await layer.locator('.home-entry__avatars img').count()).toBe(8);

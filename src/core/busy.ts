@@ -16,25 +16,48 @@ export interface BusyGuard {
   /** The keys running now, reactive. */
   readonly keys: Record<string, boolean>;
   run<T>(key: string, task: () => Promise<T> | T, limitMs?: number): Promise<T | undefined>;
+  /** Frees every key now (their tasks wait on something that will never come). */
+  releaseAll(): void;
+}
+
+const guards = new WeakMap<object, BusyGuard>();
+
+/** Ties a page to its guards, so the envelope can free them (below). */
+export function registerBusyGuard(page: object, guard: BusyGuard): void {
+  guards.set(page, guard);
+}
+
+/**
+ * Frees the busy keys of the page that sent a request the envelope has decided never to
+ * deliver (an empty answer, a failed upload): the customer can tap again at once instead of
+ * waiting out the guard's limit.
+ */
+export function releaseBusyOf(page: object | undefined): void {
+  if (page) guards.get(page)?.releaseAll();
 }
 
 /** The busy guards of one page: made by the page framework, reached as `this.busy` and `this.guard`. */
 export function createBusyGuard(host: TimerHost, reactive: MakeReactive): BusyGuard {
   const keys = reactive<Record<string, boolean>>({});
   /** The run that holds each key, so a run freed by its limit cannot free its successor. */
-  const holders = new Map<string, object>();
+  const holders = new Map<string, { release(): void }>();
   return {
     keys,
+    releaseAll() {
+      for (const run of [...holders.values()]) run.release();
+    },
     async run(key, task, limitMs = BUSY_LIMIT_MS) {
       if (holders.has(key)) return undefined;
-      const mine = {};
       let limit: TimerId | undefined;
-      const release = () => {
-        if (holders.get(key) !== mine) return;
-        holders.delete(key);
-        delete keys[key];
-        host.clearTimer(limit);
+      const mine = {
+        release() {
+          if (holders.get(key) !== mine) return;
+          holders.delete(key);
+          delete keys[key];
+          host.clearTimer(limit);
+        },
       };
+      const release = () => mine.release();
       holders.set(key, mine);
       keys[key] = true;
       if (Number.isFinite(limitMs)) limit = host.timer(release, limitMs);

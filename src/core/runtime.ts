@@ -6,6 +6,7 @@ import type { AppObject } from './app/types';
 import { appSettings } from './config/app-settings';
 import { config, type Config } from './config/config';
 import { findRoute } from './config/routes';
+import { pageScopedApi } from './page/api';
 import { Navigator, type PageLoader } from './page/navigator';
 import { createSession, type Session } from './session';
 import { createStore, type Store } from './store';
@@ -51,7 +52,16 @@ export function createRuntime(platform: Platform, loader: PageLoader, options: R
   const session = createSession({ db: api.db, store, config, clock: platform.clock, log: platform.log });
   const parts = { platform, config, store, api, navigator, bus, session };
   const app = options.createApp ? options.createApp(parts) : createAppObject(parts);
-  navigator.attach({ platform, bus, services: { api, store, app, config, session } });
+  navigator.attach({
+    platform,
+    bus,
+    services: { api, store, app, config, session },
+    // Each page navigates and shows dialogs as itself: once closed, it opens and shows nothing.
+    scope: (services, page, isOpen) => ({
+      ...services,
+      api: { ...services.api, page: pageScopedApi(navigator, page, isOpen), msg: services.api.msg.within(isOpen) },
+    }),
+  });
   // Login and registration connect the messaging client at once, not only at the next foreground;
   // log-out and account closure disconnect it.
   session.onChange((user) => {

@@ -18,8 +18,12 @@ export type SessionListener = (user: User | null) => void;
  * every later page that signs a customer in go through `signIn`.
  */
 export interface Session {
-  /** Keeps the answer's `data` ({} when none) and `authtoken` ("" when none); gives the stored customer. */
-  signIn(answer: LoginAnswer): User;
+  /**
+   * Keeps the answer's `data` ({} when none) and `authtoken` ("" when none); gives the stored
+   * customer, or undefined when the phone could not keep them (full storage): then nothing
+   * has changed and the caller says so (`SIGN_IN_NOT_KEPT`) instead of moving on.
+   */
+  signIn(answer: LoginAnswer): User | undefined;
   /**
    * Signs the customer out: storage is cleared, so no token, user or chat history stays.
    * Log-out leaves no user; an account closure (`closed`) then stores the empty user record
@@ -48,6 +52,9 @@ export interface SessionDeps {
 
 const isRecord = (v: unknown): v is User => typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** What a page says when the phone could not keep a sign-in. */
+export const SIGN_IN_NOT_KEPT = '存储空间不足，登录信息无法保存';
+
 export function createSession({ db, store, config, clock, log }: SessionDeps): Session {
   const listeners: SessionListener[] = [];
   const notify = (user: User | null) => {
@@ -64,8 +71,13 @@ export function createSession({ db, store, config, clock, log }: SessionDeps): S
     signIn(answer) {
       const user: User = isRecord(answer.data) ? answer.data : {};
       const token = typeof answer.authtoken === 'string' ? answer.authtoken : '';
-      db.set(config.globalUserKey, user);
-      db.set(config.globalAuthToken, token);
+      // The token first: without it the customer is not signed in, so nothing else is written.
+      const before = db.get(config.globalAuthToken);
+      if (!db.set(config.globalAuthToken, token)) return undefined;
+      if (!db.set(config.globalUserKey, user)) {
+        db.set(config.globalAuthToken, before);
+        return undefined;
+      }
       store.user = user;
       notify(user);
       return user;

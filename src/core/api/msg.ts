@@ -1,4 +1,5 @@
 import type { ActionSheetOptions, LogPort, ModalOptions, RegionChoice, UiPort } from '../../platform/types';
+import { text as readText } from '../read';
 
 export interface ResultLike {
   success?: boolean;
@@ -24,6 +25,11 @@ export interface Msg {
   pickRegion(initialCode?: string): Promise<RegionChoice | undefined>;
   /** An action sheet, queued with the dialogs: the tapped button's index, or undefined for cancel. */
   actionSheet(options: ActionSheetOptions): Promise<number | undefined>;
+  /**
+   * The same boxes for one owner (a page): a dialog still waiting for its turn when `isOpen`
+   * turns false is not shown, so a closed page leaves no dialog over the next one.
+   */
+  within(isOpen: () => boolean): Msg;
 }
 
 export const TOAST_MS = 2000;
@@ -33,11 +39,12 @@ export const FALLBACK_TOAST = '操作失败';
 export function createMsg(ui: UiPort, log: LogPort): Msg {
   // Modals are queued: the next waits for the one before, and no callback is lost.
   let queue: Promise<unknown> = Promise.resolve();
-  const show = (options: ModalOptions, done: (confirm: boolean) => void) => {
+  const show = (options: ModalOptions, done: (confirm: boolean) => void, wanted: () => boolean) => {
     queue = queue
-      .then(() => ui.modal(options))
+      .then(() => (wanted() ? ui.modal(options) : undefined))
       .then(
         (r) => {
+          if (!r) return;
           try {
             done(r.confirm);
           } catch (e) {
@@ -47,9 +54,10 @@ export function createMsg(ui: UiPort, log: LogPort): Msg {
         (e) => log.error('modal could not be shown', e),
       );
   };
-  const toast = (text: string) => ui.toast(text === '' || text == null ? FALLBACK_TOAST : String(text), TOAST_MS);
+  // A text that is empty or not a text at all (a record from a bad answer) shows the fallback.
+  const toast = (text: unknown) => ui.toast(readText(text) || FALLBACK_TOAST, TOAST_MS);
 
-  return {
+  const boxes = (wanted: () => boolean): Msg => ({
     alert(title, content, onClose) {
       let text: string | undefined;
       let close = onClose;
@@ -61,6 +69,7 @@ export function createMsg(ui: UiPort, log: LogPort): Msg {
       show(
         { title, content: text ? text : undefined, showCancel: false, confirmText: '确定', cancelText: '取消' },
         () => close?.(),
+        wanted,
       );
     },
     confirm(title, content, onResult, confirmText, cancelText) {
@@ -85,6 +94,7 @@ export function createMsg(ui: UiPort, log: LogPort): Msg {
           cancelText: cancel ? cancel : '取消',
         },
         (confirmed) => (typeof result === 'function' ? result(confirmed) : undefined),
+        wanted,
       );
     },
     toast,
@@ -96,12 +106,12 @@ export function createMsg(ui: UiPort, log: LogPort): Msg {
     },
     res(result, okText = '操作成功', failText = '操作失败') {
       if (result?.success === true) toast(okText);
-      else toast(result?.msg ? result.msg : failText);
+      else toast(readText(result?.msg) || failText);
     },
     actionSheet(options) {
       return new Promise((resolve) => {
         queue = queue
-          .then(() => ui.actionSheet(options))
+          .then(() => (wanted() ? ui.actionSheet(options) : undefined))
           .then(resolve, (e) => {
             log.error('action sheet could not be shown', e);
             resolve(undefined);
@@ -111,7 +121,9 @@ export function createMsg(ui: UiPort, log: LogPort): Msg {
     // A picker that cannot open counts as closed unchosen.
     pickCity: (hot) => ui.pickCity(hot).catch((e) => void log.error('city picker failed', e)),
     pickRegion: (code) => ui.pickRegion(code).catch((e) => void log.error('region picker failed', e)),
-  };
+    within: (isOpen) => boxes(() => wanted() && isOpen()),
+  });
+  return boxes(() => true);
 }
 
 /** `confirm` as a promise: true for the confirm button, false for cancel. */

@@ -8,8 +8,10 @@ import {
   type RequestOptions,
   type UploadAnswer,
 } from './envelope';
+import { text } from '../read';
 import { NETWORK_TIMEOUT_MS } from './limits';
 import type { Msg } from './msg';
+import { releaseBusyOf } from '../busy';
 import { LOGIN_ROUTE } from '../config/routes';
 import type { PageApi } from '../page/api';
 
@@ -37,10 +39,17 @@ interface NetDeps {
   log: LogPort;
 }
 
-/** A promise that never settles: the caller's following steps do not run. */
-const never = <T>() => new Promise<T>(() => undefined);
+/**
+ * A promise that never settles: the caller's following steps do not run. The sending page's
+ * busy buttons are freed, since what they wait for will not come.
+ */
+const never = <T>(sender: object | undefined) => {
+  releaseBusyOf(sender);
+  return new Promise<T>(() => undefined);
+};
 
 const is200 = (v: unknown) => v === 200 || v === '200';
+const HEADERS_TOO_LARGE = 431;
 
 function readJson(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
@@ -52,9 +61,10 @@ function readJson(text: string): { ok: true; value: unknown } | { ok: false } {
 
 export function createNet({ http, db, msg, page, config, log }: NetDeps): Net {
   let expiryShowing = false;
+  // A stored token that is not a text (an edited or damaged storage) counts as none.
   const token = () => {
-    const t = db.get<string>(config.globalAuthToken);
-    return typeof t === 'string' ? t : String(t ?? '');
+    const t = db.get(config.globalAuthToken);
+    return typeof t === 'string' ? t : '';
   };
   const loginShowing = () => page.currPage()?.path === LOGIN_ROUTE;
 
@@ -87,11 +97,11 @@ export function createNet({ http, db, msg, page, config, log }: NetDeps): Net {
     if (typeof answer.authtoken === 'string' && answer.authtoken !== '') {
       db.set(config.globalAuthToken, answer.authtoken);
     }
-    const text = answer.msg ? String(answer.msg) : errMsg;
-    if (answer.tip === 'alert') msg.alert(text);
+    const said = text(answer.msg) || errMsg;
+    if (answer.tip === 'alert') msg.alert(said);
     if (answer.action === 'close') {
       if (sender && page.currPage() === sender) page.back();
-      if (answer.success !== true) msg.toast(`${path} ${text}`);
+      if (answer.success !== true) msg.toast(`${path} ${said}`);
     }
     if (answer.success !== true && !is200(answer.status) && !is200(answer.code)) {
       if (answer.action === 'forceLogin' || answer.action === 'toastLogin') onExpired(answer.action);
@@ -123,9 +133,16 @@ export function createNet({ http, db, msg, page, config, log }: NetDeps): Net {
       msg.toast(errMsg);
       return transportFailure();
     }
+    if (outcome.status >= 400) {
+      log.warn('request refused by the server:', path, outcome.status);
+      // Headers too large: a stored token the server cannot take is dropped, so login gets through.
+      if (outcome.status === HEADERS_TOO_LARGE) db.set(config.globalAuthToken, '');
+      msg.toast(errMsg);
+      return transportFailure();
+    }
     if (outcome.body.trim() === '') {
       msg.toast(errMsg);
-      return never();
+      return never(sender);
     }
     const parsed = readJson(outcome.body);
     if (!parsed.ok) {
@@ -136,7 +153,7 @@ export function createNet({ http, db, msg, page, config, log }: NetDeps): Net {
     const value = parsed.value;
     if (value === null || value === false || value === 0 || value === '') {
       msg.toast(errMsg);
-      return never();
+      return never(sender);
     }
     if (typeof value !== 'object' || Array.isArray(value)) {
       log.warn('answer is not a record:', path);
@@ -150,6 +167,7 @@ export function createNet({ http, db, msg, page, config, log }: NetDeps): Net {
     file: { path: string },
     formData: Record<string, string | number | undefined> = {},
   ): Promise<UploadAnswer> {
+    const sender = page.currPage();
     msg.loading('上传中');
     const fields: Record<string, string> = {};
     for (const [k, v] of Object.entries(formData)) if (v !== undefined) fields[k] = String(v);
@@ -170,8 +188,8 @@ export function createNet({ http, db, msg, page, config, log }: NetDeps): Net {
     const answer =
       parsed.ok && parsed.value && typeof parsed.value === 'object' ? (parsed.value as UploadAnswer) : ({} as UploadAnswer);
     if (answer.success === true) return answer;
-    msg.toast(answer.msg ? String(answer.msg) : '上传失败');
-    return never();
+    msg.toast(text(answer.msg) || '上传失败');
+    return never(sender);
   }
 
   return {

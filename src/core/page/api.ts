@@ -12,6 +12,24 @@ export interface PageApi {
   currPage(): AnyPage | undefined;
 }
 
+/**
+ * Navigation as one page calls it: a page that has closed opens nothing, and its `back`
+ * closes only itself.
+ */
+export function pageScopedApi(nav: Navigator, self: AnyPage, isOpen: () => boolean): PageApi {
+  const closedNoop = () => Promise.resolve();
+  return {
+    go: (url) => (isOpen() ? nav.go(url) : closedNoop()),
+    back: () => {
+      if (isOpen()) nav.back(self);
+    },
+    prevPage: () => nav.prevPage(),
+    switchTab: (url) => (isOpen() ? nav.switchTab(url) : closedNoop()),
+    reLaunch: (url) => (isOpen() ? nav.reLaunch(url) : closedNoop()),
+    currPage: () => nav.currPage(),
+  };
+}
+
 export function createPageApi(nav: Navigator): PageApi {
   return {
     go: (url) => nav.go(url),

@@ -1,6 +1,6 @@
 import type { Platform, TimerId } from '../../platform/types';
 import type { EventBus } from '../api/event';
-import { createBusyGuard } from '../busy';
+import { createBusyGuard, registerBusyGuard } from '../busy';
 import type { RouteRecord } from '../config/routes';
 import { createTabBar } from '../tabbar';
 import type { AnyPage, EventNames, PageDefinition, PageHooks, PageKernel, PageServices } from './define';
@@ -11,6 +11,8 @@ export interface PageEnv {
   platform: Platform;
   bus: EventBus;
   services: PageServices;
+  /** The services as one page holds them (its own navigation and dialogs), given whether it is still open. */
+  scope?(services: PageServices, page: AnyPage, isOpen: () => boolean): PageServices;
 }
 
 /** What only the navigator holds of an open page. */
@@ -94,11 +96,11 @@ export function openPage(def: PageDefinition, route: RouteRecord, url: string, q
     guard: (key, task, limitMs) => guard.run(key, task, limitMs),
   };
   // The kernel's accessors (`closed`) are kept as accessors on the handle.
-  const page = Object.defineProperties({}, {
-    ...Object.getOwnPropertyDescriptors(kernel),
-    ...Object.getOwnPropertyDescriptors(env.services),
-  }) as AnyPage;
+  const page = Object.defineProperties({}, Object.getOwnPropertyDescriptors(kernel)) as AnyPage;
+  const services = env.scope ? env.scope(env.services, page, () => !closed) : env.services;
+  Object.defineProperties(page, Object.getOwnPropertyDescriptors(services));
 
+  registerBusyGuard(page, guard);
   const taken = new Set([...Object.keys(page), 'tabbar']);
   const add = (name: string, value: unknown) => {
     if (taken.has(name)) throw new Error(`${route.path}: "${name}" is a name the page framework uses`);

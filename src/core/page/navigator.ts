@@ -83,8 +83,10 @@ export class Navigator {
   }
 
   /** Closes the current page after the caller's current step; repeated backs of one page close it once. */
-  back(): void {
+  back(from?: AnyPage): void {
     const page = this.last();
+    // A page's own back closes only that page: not another one opened above it meanwhile.
+    if (from && page?.page !== from) return;
     if (!page || this.stack.length <= 1 || this.closing.has(page)) return;
     this.closing.add(page);
     void this.enqueue(async () => {

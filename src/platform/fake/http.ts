@@ -16,9 +16,12 @@ export interface RecordedRequest {
 
 const RAW = Symbol('raw');
 const FAIL = Symbol('fail');
+const STATUS = Symbol('status');
 
 /** A body sent as it is, not as JSON. */
 export const raw = (text: string) => ({ [RAW]: text });
+/** An answer with an HTTP status (an error page, a refused request). */
+export const withStatus = (status: number, body = '') => ({ [STATUS]: status, body });
 /** A transport failure (no connection, time-out). */
 export const fail = (error = 'net::ERR_INTERNET_DISCONNECTED') => ({ [FAIL]: error });
 
@@ -117,6 +120,10 @@ export class FakeHttp implements HttpPort {
     }
     await Promise.resolve();
     if (answer && typeof answer === 'object' && FAIL in answer) return { ok: false, error: String((answer as Record<symbol, unknown>)[FAIL]) };
+    if (answer && typeof answer === 'object' && STATUS in answer) {
+      const a = answer as { [STATUS]: number; body: string };
+      return { ok: true, status: a[STATUS], body: a.body };
+    }
     if (answer && typeof answer === 'object' && RAW in answer) return { ok: true, status: 200, body: String((answer as Record<symbol, unknown>)[RAW]) };
     return { ok: true, status: 200, body: answer === undefined ? '' : JSON.stringify(answer) };
   }

@@ -23,7 +23,7 @@ import { FakeUi } from './ui';
 import { FakeMessaging } from './messaging';
 
 export { FakeClock } from './clock';
-export { FakeHttp, fail, hold, raw } from './http';
+export { FakeHttp, fail, hold, raw, withStatus } from './http';
 export { FakeUi } from './ui';
 export { FakeMessaging, FakeMessagingClient, MessagingHub, SYSTEM_PARTY } from './messaging';
 

@@ -18,13 +18,25 @@ export function createWebPush(): PushPort {
     };
     (window as unknown as { __lanchengPush?: typeof stub }).__lanchengPush = stub;
   }
+  let kept: string | undefined;
   return {
     async clientId() {
-      let id = localStorage.getItem(CLIENT_KEY);
+      // Storage may be full, refused or blocked: the id then lives as long as the page does.
+      let id = kept;
+      try {
+        id ??= localStorage.getItem(CLIENT_KEY) ?? undefined;
+      } catch {
+        // unreadable storage: a fresh id below
+      }
       if (!id) {
         id = `web-${crypto.randomUUID()}`;
-        localStorage.setItem(CLIENT_KEY, id);
+        try {
+          localStorage.setItem(CLIENT_KEY, id);
+        } catch {
+          // full storage: kept in memory only
+        }
       }
+      kept = id;
       return id;
     },
     listen(handler: (payload: unknown, kind: PushKind) => void) {

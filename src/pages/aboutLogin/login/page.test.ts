@@ -124,7 +124,8 @@ describe('SMS code', () => {
     if (closeNoticeFirst) await h.answer(true);
     page.goBack();
     await h.flush();
-    if (!closeNoticeFirst) await h.answer(true);
+    // The notice of a page that closed before it showed is not shown over the page below.
+    if (!closeNoticeFirst) expect(h.dialog()).toBeUndefined();
     expect(h.stack()).toEqual([SETTINGS]);
     expect(h.platform.clock.pending).toBe(0);
   });

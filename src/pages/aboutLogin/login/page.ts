@@ -4,6 +4,7 @@ import { MINE_TAB } from '../../../core/config/routes';
 import { definePage, type PageOf } from '../../../core/page/define';
 import { smsCountdown } from '../../../core/sms/countdown';
 import type { User } from '../../../core/records/user';
+import { SIGN_IN_NOT_KEPT } from '../../../core/session';
 
 export const PRIVACY_ROUTE = '/pages/aboutMine/privacy/index';
 export const AGREEMENT_ROUTE = '/pages/aboutMine/userAgreement/index';
@@ -56,7 +57,7 @@ const page = definePage({
         if (form.code === '') return this.api.msg.toast('请填写验证码');
         const res = await this.api.net.post<User>('/account/phone', { ...form });
         if (res.success !== true) return this.api.msg.toast(res.msg ? res.msg : '登陆失败');
-        this.session.signIn(res);
+        if (!this.session.signIn(res)) return this.api.msg.toast(SIGN_IN_NOT_KEPT);
         // "back" returns to the page that asked for the login; alone on the stack, that is the mine tab.
         if (this.data.type === 'back' && this.api.page.prevPage()) this.api.page.back();
         else void this.api.page.switchTab(MINE_TAB);

@@ -366,6 +366,8 @@ describe('home tab: where it leads', () => {
     ['an empty address', '', [HOME]],
     ['an outside address', 'https://evil.example.com/pages/tabbar/mine/index', [HOME]],
     ['a path that is no route', '/pages/nowhere/index', [HOME]],
+    ['a number for an address', 5, [HOME]],
+    ['a record for an address', {}, [HOME]],
   ])('a banner with %s', async (_, appUrl, stack) => {
     const { h, page } = await openHome({
       locInfo: SHANGHAI,
@@ -381,5 +383,26 @@ describe('home tab: where it leads', () => {
     const { h, page } = await openHome({ locInfo: SHANGHAI });
     page.callSerive();
     expect(h.platform.device.calls).toEqual(['400-000-0000']);
+  });
+});
+
+describe('home tab: a malformed home answer', () => {
+  it('skips entries that are not records and shows the rest, with texts for fields of the wrong type', async () => {
+    const { page } = await openHome({
+      locInfo: SHANGHAI,
+      answers: {
+        '/user/index': {
+          success: true,
+          data: {
+            bannerList: [null, { url: {}, title: { a: 1 }, appUrl: [] }, 'x'],
+            industryList: [null, { industryId: 3, name: '推拿按摩' }, 7],
+            techList: [null, { techId: 1, avatar: null }, [1]],
+          },
+        },
+      },
+    });
+    expect(page.data.bannerList).toEqual([{ image: '', title: '', appUrl: '' }]);
+    expect(page.data.industryList).toEqual([{ industryId: 3, name: '推拿按摩' }]);
+    expect(page.data.techList).toEqual([{ techId: 1, avatar: null }]);
   });
 });

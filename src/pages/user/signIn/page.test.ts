@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BUSY_LIMIT_MS } from '../../../core/busy';
+import { hold } from '../../../platform/fake';
 import { opener, type HarnessOptions } from '../../../../test/harness';
 import type { SignInPage } from './page';
 import type signIn from './page';
@@ -146,19 +147,22 @@ describe('register', () => {
     expect(h.stack()).toEqual([SIGN_IN]);
   });
 
-  it('the button does nothing until its answer; after an answer that never comes it works again', async () => {
-    const { h, page } = await openSignIn({ answers: { '/user/reg': [null, { success: false, msg: '验证码错误' }] } });
+  it('the button does nothing until its answer; after an answer that never comes it works again at once', async () => {
+    const answer = hold();
+    const { h, page } = await openSignIn({ answers: { '/user/reg': [answer, { success: false, msg: '验证码错误' }] } });
     fill(page);
     page.register();
     page.register();
-    await h.flush();
-    expect(h.requests('/user/reg')).toHaveLength(1);
-    expect(h.toasts()).toEqual(['请稍后再试!']);
     await h.advance(BUSY_LIMIT_MS - 1);
     page.register();
-    await h.advance(1);
+    expect(h.requests('/user/reg')).toHaveLength(1);
+    answer.held.release(null);
+    await h.flush();
+    expect(h.toasts()).toEqual(['请稍后再试!']);
+    // The envelope will never deliver that answer, so the button is free again.
     page.register();
     await h.flush();
     expect(h.requests('/user/reg')).toHaveLength(2);
+    expect(h.lastToast()).toBe('验证码错误');
   });
 });

@@ -2,7 +2,9 @@ import { busy } from '../../../core/busy';
 import { MINE_TAB } from '../../../core/config/routes';
 import { definePage, type PageOf } from '../../../core/page/define';
 import { smsCountdown } from '../../../core/sms/countdown';
+import { text } from '../../../core/read';
 import type { User } from '../../../core/records/user';
+import { SIGN_IN_NOT_KEPT } from '../../../core/session';
 
 /** An already registered number is signed in this long after the backend's message shows. */
 export const EXISTING_LOGIN_DELAY_MS = 1000;
@@ -22,7 +24,9 @@ const page = definePage({
 
   onLoad(query) {
     // The link's inviter first, then the one kept from an earlier link, else none (0).
-    const stored = this.api.db.get<string | number>(this.config.globalInviteIdKey);
+    // A stored inviter that is not an id (damaged storage) counts as none; a number stays a number.
+    const kept = this.api.db.get(this.config.globalInviteIdKey);
+    const stored = text(kept) === '' ? '' : (kept as string | number);
     if (present(query.inviteId)) this.data.form.inviteId = query.inviteId!;
     else if (present(stored)) this.data.form.inviteId = stored;
     else this.data.form.inviteId = 0;
@@ -53,15 +57,15 @@ const page = definePage({
           // The sign-in happens even if the page closes meanwhile; only an open page moves on.
           await new Promise<void>((done) =>
             this.session.later(() => {
-              this.session.signIn(res);
-              if (!this.closed) void this.api.page.switchTab(MINE_TAB);
+              if (!this.session.signIn(res)) this.api.msg.toast(SIGN_IN_NOT_KEPT);
+              else void this.api.page.switchTab(MINE_TAB);
               done();
             }, EXISTING_LOGIN_DELAY_MS),
           );
           return;
         }
+        if (!this.session.signIn(res)) return this.api.msg.toast(SIGN_IN_NOT_KEPT);
         this.api.msg.toast('恭喜您注册成功\t！');
-        this.session.signIn(res);
         void this.api.page.switchTab(MINE_TAB);
       });
     },
