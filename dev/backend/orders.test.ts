@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { dateTime } from './orders.ts';
 import { standIn } from './testing.ts';
 
 async function withOrder(fields: Record<string, unknown> = {}, isVisit = true) {
@@ -63,5 +64,12 @@ describe('stand-in orders', () => {
   it('asks for a login on the customer paths', async () => {
     const { ask, orderId } = await withOrder();
     expect(await ask('api:/order/detail', { orderId })).toMatchObject({ success: false, action: 'forceLogin' });
+  });
+});
+
+describe('stand-in order times', () => {
+  it('are written in China’s time, as the app reads them', () => {
+    expect(dateTime(Date.UTC(2026, 11, 28, 1, 5, 7))).toBe('2026-12-28 09:05:07');
+    expect(dateTime(Date.UTC(2026, 11, 28, 16, 0, 0))).toBe('2026-12-29 00:00:00');
   });
 });

@@ -104,11 +104,22 @@ export interface OrderBook {
   byId: Map<string, StandInOrder>;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-/** A local date-time text, as the backend writes them. */
+/** The backend writes its times in China's time, whatever the machine it runs on. */
+const CHINA_TIME = new Intl.DateTimeFormat('en-CA', {
+  timeZone: 'Asia/Shanghai',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+});
+
+/** A date-time text as the backend writes them, "2026-12-28 09:05:07". */
 export function dateTime(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  const part = Object.fromEntries(CHINA_TIME.formatToParts(new Date(ms)).map((p) => [p.type, p.value]));
+  return `${part.year}-${part.month}-${part.day} ${part.hour}:${part.minute}:${part.second}`;
 }
 
 const cents = (v: unknown) => {
