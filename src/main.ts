@@ -1,5 +1,5 @@
 import { createApp } from 'vue';
-import { appSettings } from './core/config/app-settings';
+import { appSettings } from './core/config/appSettings';
 import { createRuntime, startApp } from './core/runtime';
 import { searchPlaces } from './core/api/placeSearch';
 import { createWebPlatform } from './platform/web';

@@ -4,7 +4,7 @@
  */
 import { config } from '../src/core/config/config';
 import { findRoute, routeFolder, type RoutePath } from '../src/core/config/routes';
-import { parseLocalDateTime } from '../src/core/api/common';
+import { parseLocalDateTime } from '../src/core/api/dates';
 import type { AnyPage, PageDefinition, PageOf } from '../src/core/page/define';
 import type { PageLoader } from '../src/core/page/navigator';
 import { pageUrl, type QueryInput } from '../src/core/page/url';

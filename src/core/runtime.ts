@@ -3,7 +3,7 @@ import { createApi, type Api, type ApiDeps } from './api';
 import { EventBus } from './api/event';
 import { createAppObject } from './app/app';
 import type { AppObject } from './app/types';
-import { appSettings } from './config/app-settings';
+import { appSettings } from './config/appSettings';
 import { config, type Config } from './config/config';
 import { findRoute } from './config/routes';
 import { pageScopedApi } from './page/api';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dTimes, defaultTimestamps, formatDate, parseLocalDateTime } from '../../src/core/api/common';
+import { dTimes, defaultTimestamps, formatDate, parseLocalDateTime } from '../../src/core/api/dates';
 import { config } from '../../src/core/config/config';
 import { badgeOf } from '../../src/core/tabbar';
 import { harness } from '../harness';

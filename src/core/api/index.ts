@@ -2,15 +2,14 @@ import type { Platform } from '../../platform/types';
 import type { Config } from '../config/config';
 import { settings } from '../config/settings';
 import type { Navigator } from '../page/navigator';
-import { createCommon, type Common } from './common';
+import { createCommon, type Common } from './dates';
 import { createDb, type Db } from './db';
 import { createDevice, type Device } from './device';
 import type { EventBus } from './event';
 import { createMsg, type Msg } from './msg';
 import { createNet, type Net } from './net';
 import { createPageApi, type PageApi } from '../page/api';
-import type { QqMap } from './qqmap';
-import { createQqMap } from './qqmap-client';
+import { createQqMap, type QqMap } from './qqmap';
 import type { Tool } from './tool';
 import { createTool } from './tool/create';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseLocalDateTime } from '../api/common';
+import { parseLocalDateTime } from '../api/dates';
 import { PAST_TIME_TEXT, serviceTimeProblem, TOO_SOON_TEXT, UNREADABLE_TIME_TEXT } from './serviceTime';
 
 const now = parseLocalDateTime('2026-12-28 10:00:00')!.getTime() + 400; // a fraction past the second

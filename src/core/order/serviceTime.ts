@@ -1,4 +1,4 @@
-import { parseLocalDateTime } from '../api/common';
+import { parseLocalDateTime } from '../api/dates';
 
 /** A service starts at least this long after the order is placed. */
 export const SERVICE_LEAD_MS = 30 * 60 * 1000;

@@ -1,4 +1,4 @@
-import { defaultTimestamps, dTimes, formatDate, parseLocalDateTime } from '../common';
+import { defaultTimestamps, dTimes, formatDate, parseLocalDateTime } from '../dates';
 import type { DayTab, ServiceDay, TimeSlot } from './index';
 
 const MINUTE = 60000;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { harness } from '../../../../test/harness';
-import { dTimes, parseLocalDateTime } from '../common';
+import { dTimes, parseLocalDateTime } from '../dates';
 import { beforeTime, getDayList, getTimes } from './time';
 
 const at = (text: string) => parseLocalDateTime(text)!.getTime();

@@ -1,4 +1,4 @@
-import { parseLocalDateTime } from '../../../core/api/common';
+import { parseLocalDateTime } from '../../../core/api/dates';
 import { isTransportFailure } from '../../../core/api/envelope';
 import type { RoutePath } from '../../../core/config/routes';
 import { idText } from '../../../core/ids';
