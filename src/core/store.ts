@@ -1,4 +1,5 @@
 import type { MakeReactive } from '../platform/types';
+import type { Address } from './records/address';
 import type { Order } from './records/order';
 import type { AddOrderForm, TechRecord } from './records/tech';
 import type { OpenRecord, User } from './records/user';
@@ -10,7 +11,7 @@ export interface Store {
   user: User | null;
   tech: TechRecord | null;
   store: OpenRecord | null;
-  address: OpenRecord | null;
+  address: Address | null;
   orderState: OrderStateFilter | string;
   addOrderForm: AddOrderForm;
   payOrderForm: OpenRecord;

@@ -16,6 +16,8 @@ interface SubmitHost {
 export interface SubmitOptions {
   /** The toast of a success when the answer brings no `msg` of its own. */
   ok?: string;
+  /** Whose text a success toasts: the answer's `msg` first (default), or always `ok`. */
+  say?: 'answer' | 'own';
   /** The toast of a refusal that brings no `msg`. Default "操作失败". */
   failed?: string;
   /** After a success: close the page ("back"), or stay (default). */
@@ -47,7 +49,8 @@ export function submit<T>(
       if (!shownByEnvelope(res)) page.api.msg.toast(refusalMessage(res) ?? options.failed ?? FALLBACK_TOAST);
       return res;
     }
-    const text = typeof res.msg === 'string' && res.msg !== '' ? res.msg : options.ok;
+    const answered = options.say !== 'own' && typeof res.msg === 'string' && res.msg !== '';
+    const text = answered ? res.msg : options.ok;
     if (text) page.api.msg.toast(text);
     if (options.reloadBelow) callBelow(page, options.reloadBelow);
     if (options.then === 'back' && !page.closed) {

@@ -1,4 +1,14 @@
-import type { AppSound, DevicePort, LocationPort, LogPort, ViewPort } from '../../platform/types';
+import type {
+  AppSound,
+  DevicePort,
+  LocationPort,
+  LogPort,
+  PaymentOutcome,
+  PaymentPort,
+  PayProvider,
+  PlaceOutcome,
+  ViewPort,
+} from '../../platform/types';
 import { isDialable } from '../rules/phone';
 
 export interface Device {
@@ -16,10 +26,33 @@ export interface Device {
   openApp(link: string): Promise<boolean>;
   /** The window's width and height in px. */
   windowSize(): { width: number; height: number };
+  /** The map place picker: a place, a cancel, or a failure (never a rejection). */
+  chooseLocation(near?: { lng: number; lat: number; city?: string }): Promise<PlaceOutcome>;
+  /** The phone's payment with the backend's payment data, handed on unchanged. */
+  requestPayment(provider: PayProvider, orderInfo: unknown): Promise<PaymentOutcome>;
+  /** WeChat login and the WeChat user info; {} when either fails. */
+  wechatUserInfo(): Promise<Record<string, unknown>>;
 }
 
-export function createDevice(location: LocationPort, devicePort: DevicePort, log: LogPort | undefined, view: Pick<ViewPort, 'windowSize'>): Device {
+export function createDevice(
+  location: LocationPort,
+  devicePort: DevicePort,
+  log: LogPort | undefined,
+  view: Pick<ViewPort, 'windowSize'>,
+  payment?: PaymentPort,
+): Device {
   return {
+    chooseLocation: (near) =>
+      location.choosePlace(near).catch((error: unknown) => ({ ok: false as const, cancelled: false as const, error })),
+    async requestPayment(provider, orderInfo) {
+      if (!payment) return { ok: false, cancelled: false, error: 'no payment on this phone' };
+      // The payment data are never logged.
+      return payment.requestPayment(provider, orderInfo).catch((error: unknown) => ({ ok: false, cancelled: false, error }));
+    },
+    async wechatUserInfo() {
+      const info = payment ? await payment.wechatUserInfo().catch(() => undefined) : undefined;
+      return info && typeof info === 'object' ? info : {};
+    },
     isAuthLocation: () => location.permission().catch(() => 0),
     makePhoneCall(number) {
       if (!isDialable(number)) {

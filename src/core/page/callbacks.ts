@@ -1,8 +1,9 @@
+import type { Address } from '../records/address';
 import type { TechRow } from '../records/catalogue';
 import type { LocInfo } from '../records/place';
 import type { Rec } from '../read';
 
-/** A time a customer chose in the time-slot picker. */
+/** A time a customer chose in the time-slot picker, for the project detail. */
 export interface ChosenTime {
   /** The day, "YYYY-MM-DD". */
   day?: string;
@@ -25,7 +26,7 @@ export interface PageCallbacks {
   onSetChooseCity(location: Pick<LocInfo, 'lng' | 'lat'>, name: string): unknown;
   onChoosedServiceTime(time: string): unknown;
   onChoosedTime(time: ChosenTime): unknown;
-  onChoosedUserAddress(address: Rec): unknown;
+  onChoosedUserAddress(address: Address): unknown;
   onChoosedUserCoupon(coupon: Rec): unknown;
   get(): unknown;
   list(): unknown;

@@ -1,0 +1,53 @@
+import { notice } from '../../../core/api/msg';
+import { callBelow } from '../../../core/page/callbacks';
+import { definePage, type PageOf } from '../../../core/page/define';
+import { record } from '../../../core/read';
+import { addressOf, type Address } from '../../../core/records/address';
+import { chooseAddressPlace, NO_COORDINATES_TEXT } from '../../../core/rules/addressPlace';
+import { submit } from '../../../core/submit';
+
+const REQUIRED = ['nickName', 'phone', 'address', 'detail'] as const;
+
+/** A new saved address; opened by the order form ("addOrder") the new record goes back to it. */
+const page = definePage({
+  data: () => ({
+    type: '',
+    addForm: { nickName: '', phone: '', name: '', address: '', detail: '', city: '', lng: 0, lat: 0 },
+  }),
+
+  setup: () => ({ saved: { done: false } }),
+
+  onLoad(query) {
+    this.data.type = query.type ?? '';
+  },
+
+  methods: {
+    async chooseLoc() {
+      const choice = await chooseAddressPlace(this.api.device, this.app.locInfo);
+      if (choice.kind === 'place') Object.assign(this.data.addForm, choice.place);
+      else if (choice.kind === 'unusable') this.api.msg.toast(NO_COORDINATES_TEXT);
+      else if (choice.kind === 'fail') this.api.msg.toast('打开位置失败，请确保开启定位并授权');
+    },
+
+    async add() {
+      if (this.saved.done) return;
+      const form = this.data.addForm;
+      if (REQUIRED.some((k) => String(form[k]).trim() === '')) {
+        await notice(this.api.msg, '所有选项均不可为空');
+        return;
+      }
+      const res = await submit(this, 'add', () => this.api.net.post<Address>('/user/addAddress', { ...form }), {
+        ok: '添加地址成功',
+        say: 'own',
+      });
+      if (res?.success !== true || this.closed) return;
+      this.saved.done = true;
+      if (this.data.type === 'addOrder') callBelow(this, 'onChoosedUserAddress', addressOf(record(res.data)));
+      else callBelow(this, 'list');
+      this.api.page.back();
+    },
+  },
+});
+
+export default page;
+export type AddAddressPage = PageOf<typeof page>;

@@ -1,0 +1,120 @@
+import { ask } from '../../../core/api/msg';
+import type { DayTab, ServiceDay, TimeSlot } from '../../../core/api/tool';
+import { callBelow } from '../../../core/page/callbacks';
+import { definePage, type PageOf } from '../../../core/page/define';
+import { record, records, text } from '../../../core/read';
+
+/** A bookable day as the picker keeps it; `name` is handed on to the project detail. */
+export interface ServiceDayRow extends ServiceDay {
+  name: string;
+}
+
+export type PickerMode = 'addOrder' | 'orderDetail' | '';
+
+const modeOf = (v: unknown): PickerMode => (v === 'addOrder' || v === 'orderDetail' ? v : '');
+
+const dayRow = (row: Record<string, unknown>): ServiceDayRow => ({
+  day: text(row.day),
+  timestamp: text(row.timestamp),
+  name: text(row.name),
+});
+
+/**
+ * The time-slot picker: a technician's bookable days as tabs and each day's half-hour slots.
+ * The order form gets the time back, the order detail has it changed on the backend, the
+ * project detail gets the time with the day's label.
+ */
+const page = definePage({
+  data: () => ({
+    type: '' as PickerMode,
+    form: { techId: '' },
+    updateForm: { orderId: '', serviceTime: '' },
+    serviceTime: '',
+    day: '',
+    time: '',
+    listData: [] as ServiceDayRow[],
+    dayList: [] as DayTab[],
+    currentIndex: 0,
+    currentDay: '',
+    timeList: [] as TimeSlot[],
+  }),
+
+  /** Set once a choice has gone to the page below: the closing picker takes no second one. */
+  setup: () => ({ handedBack: { done: false } }),
+
+  async onLoad(query) {
+    const d = this.data;
+    d.type = modeOf(query.type);
+    d.serviceTime = query.serviceTime ?? '';
+    d.form.techId = query.techId ?? '';
+    d.updateForm.orderId = query.orderId ?? '';
+    const parts = d.serviceTime.split(' ');
+    if (d.serviceTime !== '' && parts.length === 2) [d.day, d.time] = parts as [string, string];
+
+    const res = await this.api.net.post('/tech/serviceTime', { techId: d.form.techId });
+    d.listData = records(record(res.data).list).map(dayRow);
+    if (d.listData.length === 0) return;
+    d.dayList = this.api.tool.getDayList(d.listData);
+    d.currentIndex = 0;
+    d.currentDay = d.dayList[0]!.day;
+    d.timeList = this.api.tool.getTimes(d.listData[0]!.timestamp, d.listData[0]!.day);
+  },
+
+  methods: {
+    tabSelect(index: number) {
+      const row = this.data.listData[index];
+      if (!row) return;
+      this.data.currentIndex = index;
+      this.data.currentDay = this.data.dayList[index]?.day ?? row.day;
+      this.data.timeList = this.api.tool.getTimes(row.timestamp, row.day);
+    },
+
+    /** True for the slot of the current service time, on its own day only. */
+    isCurrent(slot: TimeSlot): boolean {
+      return this.data.day !== '' && this.data.currentDay === this.data.day && slot.name === this.data.time;
+    },
+
+    async selectTime(slot: TimeSlot) {
+      if (!slot.isOpen) {
+        this.api.msg.toast(`当前时间(${slot.name})未开，不可选择`);
+        return;
+      }
+      const row = this.data.listData[this.data.currentIndex];
+      if (!row) return;
+      const chosen = `${row.day} ${slot.name}`;
+      if (this.handedBack.done) return;
+      if (this.data.type === 'orderDetail') {
+        // One confirm at a time; a tap while it shows or while the change is sent does nothing.
+        await this.guard('change', async () => {
+          if (await ask(this.api.msg, '提示', '确定修改服务时间?')) await this.updateServiceTime(chosen);
+        });
+        return;
+      }
+      // A chosen time goes back once: a second tap while the picker closes changes nothing.
+      this.handedBack.done = true;
+      if (this.data.type === 'addOrder') callBelow(this, 'onChoosedServiceTime', chosen);
+      else callBelow(this, 'onChoosedTime', { serviceTime: chosen, dayWeekData: row.name });
+      this.api.page.back();
+    },
+
+    updateServiceTime(chosen: string) {
+      if (this.handedBack.done) return;
+      return this.guard('updateServiceTime', async () => {
+        const form = this.data.updateForm;
+        form.serviceTime = chosen;
+        if (!form.orderId) return this.api.msg.toast('订单编号不可为空');
+        if (!chosen) return this.api.msg.toast('服务时间不可为空');
+        if (chosen === this.data.serviceTime) return this.api.msg.toast('选择的服务时间与当前服务时间一致，无需更改');
+        const res = await this.api.net.post('/order/updateServiceTime', { orderId: form.orderId, serviceTime: chosen });
+        this.api.msg.res(res);
+        // The order detail reloads whatever the answer, so it shows the time the backend kept.
+        this.handedBack.done = true;
+        callBelow(this, 'get');
+        this.api.page.back();
+      });
+    },
+  },
+});
+
+export default page;
+export type TechTimePage = PageOf<typeof page>;
