@@ -41,6 +41,8 @@ import { frame } from './frame.ts';
 import { home } from './home.ts';
 import { im } from './im.ts';
 import { orders } from './orders.ts';
+import { addresses } from './addresses.ts';
+import { booking } from './booking.ts';
 import { places } from './places.ts';
 import { qqmap } from './qqmap.ts';
 import type { StandInRequest } from './types.ts';
@@ -52,6 +54,8 @@ export const backend = combine(
   account,
   home,
   orders,
+  addresses,
+  booking,
   places,
   im,
   catalogue,

@@ -289,6 +289,36 @@ export const orders = defineArea({
   state: (): OrdersState => ({ next: 20260001 }),
   customer: (): OrderBook => ({ byId: new Map() }),
   handlers: {
+    /** A new time for an order that has not started; the slot must be a half hour ahead at least. */
+    'api:/order/updateServiceTime': authed((req, { mine }) => {
+      const order = mine.byId.get(text(req.body, 'orderId'));
+      if (!order) return refuse('订单不存在');
+      const serviceTime = text(req.body, 'serviceTime').trim();
+      const m = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d)$/.exec(serviceTime);
+      if (!m) return refuse('服务时间有误');
+      const at = new Date(+m[1]!, +m[2]! - 1, +m[3]!, +m[4]!, +m[5]!).getTime();
+      if (at - Date.now() < 30 * 60000) return refuse('服务时间与当前时间小于30分钟');
+      if (!['noPay', 'noAccept', 'accepted'].includes(order.state)) return refuse('当前订单状态不可修改服务时间');
+      order.serviceTime = serviceTime;
+      return ok();
+    }),
+
+    /** A new service address for a visit that the technician has not set out for. */
+    'api:/order/updateContact': authed((req, { mine }) => {
+      const order = mine.byId.get(text(req.body, 'orderId'));
+      if (!order) return refuse('订单不存在');
+      if (!order.isVisit) return refuse('到店订单无需服务地址');
+      if (!['noPay', 'noAccept', 'accepted'].includes(order.state)) return refuse('技师已出发，不可修改服务地址');
+      const contact = fields(field(req.body, 'contact'));
+      const pick = (k: string) => text(contact, k);
+      if (!pick('address') || !pick('nickName')) return refuse('服务地址不完整');
+      order.contact = {
+        nickName: pick('nickName'), phone: pick('phone'), address: pick('address'), detail: pick('detail'), city: pick('city'),
+        lat: Number(pick('lat')) || 0, lng: Number(pick('lng')) || 0,
+      };
+      return ok();
+    }),
+
     /** {pageIndex, pageSize, type}: the newest first, filtered by the tab. */
     'api:/user/listOrder': authed((req, { mine }) => {
       const keep = TABS[text(req.body, 'type')] ?? TABS.all!;

@@ -1,4 +1,4 @@
-import { authed, defineArea } from './area.ts';
+import { defineArea } from './area.ts';
 import { storeRecord } from './catalogue.ts';
 import { sampleCities } from './data/cities.ts';
 import { ok, refuse } from './envelope.ts';
@@ -21,34 +21,9 @@ function offsetOf(detail: string): number {
  */
 const regionOf = (region: string) => sampleCities.find((c) => region.includes(c.city) && region.includes(c.province));
 
-/** A customer's default address, as the add-address page would have saved it. */
-interface SavedAddress {
-  id: number;
-  nickName: string;
-  phone: string;
-  name: string;
-  address: string;
-  detail: string;
-  city: string;
-  cityId: number;
-  province: string;
-  district: string;
-  lng: number;
-  lat: number;
-}
-
-/** The location choosers: hot cities, resolving a typed region and address, the saved default address. */
+/** The location choosers: hot cities and resolving a typed region and address (the default address is the address book's). */
 export const places = defineArea({
   name: 'places',
-  customer: (): { address?: SavedAddress } => {
-    const c = sampleCities[0];
-    return {
-      address: {
-        id: 1, nickName: '岚橙用户', phone: '13800000000', name: '静安嘉园', address: c.address, detail: '2号楼1201',
-        city: c.city, cityId: c.cityId, province: c.province, district: c.district, lng: c.lng + 0.003, lat: c.lat + 0.002,
-      },
-    };
-  },
   handlers: {
     'api:/home/listCity': () => ok({ list: HOT_CITIES.map((name) => ({ name })) }),
 
@@ -76,8 +51,5 @@ export const places = defineArea({
       if (!s) return refuse('店铺不存在');
       return ok({ info: storeRecord(s) });
     },
-
-    // The saved addresses' own pages keep the whole book; the choosers need its default one.
-    'api:/user/getAddress': authed((_req, { mine }) => ok(mine.address ?? {})),
   },
 });

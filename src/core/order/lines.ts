@@ -13,7 +13,7 @@ export interface LineSource {
 }
 
 /** A project as a line of an order request. */
-export interface OrderLine {
+export interface LineBody {
   id: string | number | undefined;
   thirdId: string | number | undefined;
   name: string | undefined;
@@ -25,12 +25,12 @@ export interface OrderLine {
 }
 
 /** A line as the quote and the follow-up orders send it: with its `unit`. */
-export function lineWithUnit(p: LineSource): OrderLine {
+export function lineWithUnit(p: LineSource): LineBody {
   return { ...lineWithoutUnit(p), unit: p.unit };
 }
 
 /** A line as a new order sends it: without `unit`. */
-export function lineWithoutUnit(p: LineSource): OrderLine {
+export function lineWithoutUnit(p: LineSource): LineBody {
   return { id: p.projectId, thirdId: p.thirdId, name: p.name, price: p.price, time: p.time, count: countOf(p.count), avatar: p.avatar };
 }
 

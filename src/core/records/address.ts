@@ -1,5 +1,7 @@
 /** The customer's saved service addresses. */
 
+import type { OrderContact } from './order';
+
 /** A saved address: the contact, the place chosen on the map and the house number typed by hand. */
 export interface Address {
   id?: string | number;
@@ -20,16 +22,6 @@ export interface Address {
   [key: string]: unknown;
 }
 
-/** The contact of an order as a change of its address sends it. */
-export interface OrderContact {
-  nickName: string;
-  phone: string;
-  address: string;
-  detail: string;
-  city: string;
-  lat: number | string;
-  lng: number | string;
-}
 
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 const degrees = (v: unknown): number | string =>
@@ -60,7 +52,7 @@ export const isSavedAddress = (a: Address | null | undefined): a is Address & { 
   !!a && (typeof a.id === 'number' || (typeof a.id === 'string' && a.id !== ''));
 
 /** The contact of an order, copied from a saved address. */
-export function contactOf(a: Address): OrderContact {
+export function contactOf(a: Address): Required<Pick<OrderContact, 'nickName' | 'phone' | 'address' | 'detail' | 'city' | 'lat' | 'lng'>> {
   const r = addressOf(a);
   return { nickName: r.nickName!, phone: r.phone!, address: r.address!, detail: r.detail!, city: r.city!, lat: r.lat!, lng: r.lng! };
 }

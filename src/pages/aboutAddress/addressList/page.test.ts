@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { opener } from '../../../../test/harness';
 import { many, ok, paged, refused } from '../../../../test/fixtures';
 import type { Address } from '../../../core/records/address';
+import type { RecordedRequest } from '../../../platform/fake/http';
 import page from './page';
 
 const ROUTE = '/pages/aboutAddress/addressList/index';
@@ -75,8 +76,8 @@ describe('the address list', () => {
     const book = many(address, 14);
     const { h, page } = await open({
       answers: {
-        '/user/listAddress': (req) => paged(book)(req),
-        '/user/deleteAddress': (req) => {
+        '/user/listAddress': (req: RecordedRequest) => paged(book)(req),
+        '/user/deleteAddress': (req: RecordedRequest) => {
           const id = (req.body as { id: number }).id;
           book.splice(book.findIndex((a) => a.id === id), 1);
           return ok();

@@ -3,7 +3,8 @@ import type { RoutePath } from '../../../core/config/routes';
 import { pagedList } from '../../../core/list/pagedList';
 import { callBelow } from '../../../core/page/callbacks';
 import { definePage, type PageContext, type PageOf } from '../../../core/page/define';
-import { addressOf, contactOf, isSavedAddress, type Address, type OrderContact } from '../../../core/records/address';
+import { addressOf, contactOf, isSavedAddress, type Address } from '../../../core/records/address';
+import type { OrderContact } from '../../../core/records/order';
 
 export const EDIT_ADDRESS = '/pages/aboutAddress/editAddress/index' satisfies RoutePath;
 export const ADD_ADDRESS = '/pages/aboutAddress/addAddress/index' satisfies RoutePath;
