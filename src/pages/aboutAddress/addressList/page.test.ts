@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { opener } from '../../../../test/harness';
+import { definePage } from '../../../core/page/define';
 import { many, ok, paged, refused } from '../../../../test/fixtures';
 import type { Address } from '../../../core/records/address';
 import type { RecordedRequest } from '../../../platform/fake/http';
@@ -22,7 +23,13 @@ const address = (id: number): Address => ({
   lat: 31.23,
 });
 
-const open = opener<typeof page>(ROUTE, { strict: true, answers: { '/user/listAddress': paged(many(address, 14)) } });
+/** The pages below stand in as doubles: only their call-backs matter here. */
+const below = definePage({ data: () => ({}) });
+const open = opener<typeof page>(ROUTE, {
+  pages: { [ORDER_FORM]: below, [ORDER_DETAIL]: below, [SETTINGS]: below },
+  strict: true,
+  answers: { '/user/listAddress': paged(many(address, 14)) },
+});
 
 describe('the address list', () => {
   it('in add-order mode hands the tapped address to the order form once and goes back', async () => {

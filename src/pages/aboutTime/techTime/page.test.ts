@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { opener } from '../../../../test/harness';
+import { definePage } from '../../../core/page/define';
 import { ok, refused } from '../../../../test/fixtures';
 import page from './page';
 
@@ -16,7 +17,10 @@ const days = [
   { day: '2026-12-30', timestamp: '1'.repeat(48), name: '周三' },
 ];
 
+/** The pages below stand in as doubles: only their call-backs matter here. */
+const below = definePage({ data: () => ({}) });
 const open = opener<typeof page>(ROUTE, {
+  pages: { [BELOW_ORDER]: below, [BELOW_DETAIL]: below, [BELOW_PROJECT]: below },
   now: '2026-12-28 10:15',
   strict: true,
   answers: { '/tech/serviceTime': ok({ list: days }) },
