@@ -4,8 +4,10 @@ import { formerPrice, splitPrice } from './price';
 describe('price display', () => {
   it.each([
     ['128.5', { int: '128', dec: '5' }],
+    ['9.90', { int: '9', dec: '90' }],
     ['88', { int: '88', dec: '00' }],
     [88, { int: '88', dec: '00' }],
+    [66, { int: '66', dec: '00' }],
     ['', { int: '0', dec: '00' }],
     [undefined, { int: '0', dec: '00' }],
   ])('%j splits as %j', (price, parts) => {
