@@ -44,6 +44,36 @@ describe('app frame in the browser', () => {
     expect(page.url()).toContain('#/pages/tabbar/index/index');
   });
 
+  test('the bar arrow closes every page of a stack deeper than the browser keeps history for', async ({ app }) => {
+    const page = await app.open();
+    await expectRoute(page, '/pages/tabbar/index/index');
+    const pages = ['/pages/aboutMine/aboutUs/index', '/pages/aboutMine/privacy/index'];
+    const depth = 55;
+    await page.evaluate(
+      async ([routes, n]) => {
+        const nav = (window as unknown as { __lancheng: { navigator: { go(u: string): Promise<void> } } }).__lancheng.navigator;
+        for (let i = 0; i < n; i++) await nav.go(routes[i % 2]!);
+      },
+      [pages, depth] as const,
+    );
+    await expectRoute(page, pages[(depth - 1) % 2]!);
+    for (let i = depth - 1; i >= 1; i--) {
+      await topLayer(page).locator('.van-nav-bar__left').click();
+      await expectRoute(page, pages[(i - 1) % 2]!);
+    }
+    await topLayer(page).locator('.van-nav-bar__left').click().catch(() => undefined);
+    await expectRoute(page, '/pages/tabbar/index/index');
+    expect(page.url()).toContain('#/pages/tabbar/index/index');
+  });
+
+  test('a typed address that is no page of the app opens nothing and the address returns to the page shown', async ({ app }) => {
+    const page = await app.open('#/pages/aboutMine/aboutUs/index');
+    await expectRoute(page, '/pages/aboutMine/aboutUs/index');
+    await page.evaluate(() => (location.hash = '#/pages/nope/nope/index'));
+    await expect.poll(() => page.url()).toContain('#/pages/aboutMine/aboutUs/index');
+    await expectRoute(page, '/pages/aboutMine/aboutUs/index');
+  });
+
   test('opens an address given from outside as the first page', async ({ app }) => {
     const page = await app.open('#/pages/aboutMine/aboutUs/index');
     await expectRoute(page, '/pages/aboutMine/aboutUs/index');

@@ -1,5 +1,6 @@
 import { createApp } from 'vue';
 import { appSettings } from './core/config/appSettings';
+import { findRoute } from './core/config/routes';
 import { createRuntime, startApp } from './core/runtime';
 import { searchPlaces } from './core/api/placeSearch';
 import { createWebPlatform } from './platform/web';
@@ -18,7 +19,11 @@ connectPlaceSearch((keyword, near) => searchPlaces(runtime.api.qqmap, keyword, n
 createApp(Shell, { state: view.state, navigator: runtime.navigator, appName: appSettings.name }).mount('#app');
 view.connect({
   backPress: () => runtime.navigator.backPress(),
-  open: (url) => void runtime.navigator.go(url),
+  open: (url) => {
+    if (!findRoute(url.split('?')[0])) return false;
+    void runtime.navigator.go(url);
+    return true;
+  },
 });
 void startApp(runtime, entryAddress());
 

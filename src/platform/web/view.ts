@@ -6,13 +6,18 @@ export interface WebViewState {
   cached: PresentedPage[];
   /** Pages whose pull-down indicator is spinning, by id. */
   refreshing: Record<number, boolean>;
+  /** The navigation bar's arrow: closes the top page, through the browser's history where it can. */
+  back(): void;
 }
+
+/** How long the arrow waits for the browser to go back before the app goes back itself. */
+const BACK_FALLBACK_MS = 300;
 
 interface Callbacks {
   /** The browser's back button; "kept" when the page took it over. */
   backPress(): 'kept' | 'back' | 'exit';
-  /** An address typed or opened from outside while the app runs. */
-  open(url: string): void;
+  /** An address typed or opened from outside while the app runs; false when it is no page of the app. */
+  open(url: string): boolean;
 }
 
 /**
@@ -20,10 +25,27 @@ interface Callbacks {
  * entry ("#/pages/...?..."), so the browser's back button is the back press.
  */
 export function createWebView() {
-  const state = shallowReactive<WebViewState>({ stack: [], cached: [], refreshing: reactive({}) });
   let callbacks: Callbacks | undefined;
   let depth = 0; // history entries of ours above the first page
   let ignorePops = 0;
+  let pops = 0;
+
+  /**
+   * The browser keeps a limited history (Chromium: 50 entries), so a deep stack may have lost
+   * the entries of its lowest pages. When going back through the history does nothing, the
+   * app goes back itself and the address stays in the entry it is in.
+   */
+  function back() {
+    const before = pops;
+    history.back();
+    window.setTimeout(() => {
+      if (pops !== before || state.stack.length <= 1) return;
+      depth = Math.max(0, depth - 1);
+      callbacks?.backPress();
+    }, BACK_FALLBACK_MS);
+  }
+
+  const state = shallowReactive<WebViewState>({ stack: [], cached: [], refreshing: reactive({}), back });
 
   const mark = (index: number) => ({ lancheng: index });
   const addressOf = (p: PresentedPage) => `#${p.url}`;
@@ -49,6 +71,7 @@ export function createWebView() {
   }
 
   function onPopState(e: PopStateEvent) {
+    pops++;
     if (ignorePops > 0) {
       ignorePops--;
       return;
@@ -72,11 +95,14 @@ export function createWebView() {
     }
     // A new address opened from outside (typed, or a link): open it on top.
     const url = location.hash.replace(/^#/, '');
-    if (url.startsWith('/pages/')) {
+    if (url.startsWith('/pages/') && callbacks?.open(url)) {
       depth++;
       history.replaceState(mark(depth), '', location.hash);
-      callbacks?.open(url);
+      return;
     }
+    // Not a page of the app: back to the entry of the page that is shown.
+    ignorePops++;
+    history.back();
   }
 
   const port: ViewPort = {
