@@ -65,6 +65,8 @@ export interface ViewPort {
   exitApp(): void;
   /** The window's width and height in px, for pages that lay out by them. */
   windowSize(): { width: number; height: number };
+  /** Scrolls a page to a vertical offset, or to its very end, over a duration (once what it shows is drawn). */
+  pageScrollTo(pageId: number, top: number | 'bottom', durationMs: number): void;
 }
 
 export type TimerId = number;
@@ -162,6 +164,26 @@ export interface DevicePort {
   playAudio(sound: AppSound): void;
   /** Opens a link in another app (a map app's scheme); false when no installed app took it. */
   openApp(link: string): Promise<boolean>;
+  /** A short vibration, where the phone offers one. */
+  vibrate(): void;
+  /** One picture from the album or the camera, compressed. */
+  chooseImage(): Promise<ImagePickOutcome>;
+  /** Starts recording with the recorder's defaults; the handlers hear how this recording ends. */
+  startRecord(handlers: RecordingHandlers): void;
+  /** Stops the recording; its stop report comes through `onStop`. */
+  stopRecord(): void;
+  /** Plays a recording from its address at once, each call with its own player. */
+  playFile(src: string, onError?: (error: unknown) => void): void;
+}
+
+/** The picture picker's end: a file, or a cancel or failure that gives none. */
+export type ImagePickOutcome = { ok: true; file: LocalFile } | { ok: false; cancelled: boolean; error?: unknown };
+
+export interface RecordingHandlers {
+  /** The recording stopped; the recorded file. */
+  onStop(file: LocalFile): void;
+  /** The recorder could not record (no microphone, no permission, a failure). */
+  onError(error: unknown): void;
 }
 
 /** The app's own sounds: the reminder before a service ends, and the one at its end. */

@@ -1,6 +1,9 @@
 import type {
   AppSound,
+  ClockPort,
   DevicePort,
+  ImagePickOutcome,
+  RecordingHandlers,
   LocationPort,
   LogPort,
   PaymentOutcome,
@@ -32,15 +35,35 @@ export interface Device {
   requestPayment(provider: PayProvider, orderInfo: unknown): Promise<PaymentOutcome>;
   /** WeChat login and the WeChat user info; {} when either fails. */
   wechatUserInfo(): Promise<Record<string, unknown>>;
+  /** The phone's time, milliseconds since 1970. */
+  now(): number;
+  /** A short vibration where the phone offers one. */
+  vibrate(): void;
+  /** One compressed picture from the album or the camera; a picker that fails counts as no choice. */
+  chooseImage(): Promise<ImagePickOutcome>;
+  startRecord(handlers: RecordingHandlers): void;
+  stopRecord(): void;
+  /** Plays a recording from its address; errors go to `onError` (or only to the log). */
+  playFile(src: string, onError?: (error: unknown) => void): void;
+  /** Scrolls a page to an offset or to its end over a duration. */
+  pageScrollTo(pageId: number, top: number | 'bottom', durationMs: number): void;
 }
 
 export function createDevice(
   location: LocationPort,
   devicePort: DevicePort,
   log: LogPort | undefined,
-  view: Pick<ViewPort, 'windowSize'>,
+  view: Pick<ViewPort, 'windowSize' | 'pageScrollTo'>,
   payment?: PaymentPort,
+  clock?: Pick<ClockPort, 'now'>,
 ): Device {
+  const attempt = (what: string, fn: () => void) => {
+    try {
+      fn();
+    } catch (e) {
+      log?.warn(what, e);
+    }
+  };
   return {
     chooseLocation: (near) =>
       location.choosePlace(near).catch((error: unknown) => ({ ok: false as const, cancelled: false as const, error })),
@@ -77,5 +100,25 @@ export function createDevice(
         return false;
       }),
     windowSize: () => view.windowSize(),
+    now: () => (clock ? clock.now() : Date.now()),
+    vibrate: () => attempt('no vibration', () => devicePort.vibrate()),
+    chooseImage: () => devicePort.chooseImage().catch((error: unknown) => ({ ok: false as const, cancelled: false, error })),
+    startRecord(handlers) {
+      try {
+        devicePort.startRecord(handlers);
+      } catch (e) {
+        handlers.onError(e);
+      }
+    },
+    stopRecord: () => attempt('recorder not stopped', () => devicePort.stopRecord()),
+    playFile(src, onError) {
+      const failed = (e: unknown) => (onError ? onError(e) : log?.warn('recording not played', e));
+      try {
+        devicePort.playFile(src, failed);
+      } catch (e) {
+        failed(e);
+      }
+    },
+    pageScrollTo: (pageId, top, durationMs) => attempt('page not scrolled', () => view.pageScrollTo(pageId, top, durationMs)),
   };
 }

@@ -1,6 +1,8 @@
 import type {
   AppSound,
   DevicePort,
+  ImagePickOutcome,
+  RecordingHandlers,
   LocationPort,
   LogPort,
   PaymentOutcome,
@@ -70,6 +72,11 @@ export class FakeView implements ViewPort {
   size = { width: 375, height: 667 };
   windowSize() {
     return { ...this.size };
+  }
+
+  readonly scrolls: { pageId: number; top: number | 'bottom'; durationMs: number }[] = [];
+  pageScrollTo(pageId: number, top: number | 'bottom', durationMs: number): void {
+    this.scrolls.push({ pageId, top, durationMs });
   }
 }
 
@@ -177,6 +184,49 @@ export class FakeDevice implements DevicePort {
   async openApp(link: string) {
     this.appLinks.push(link);
     return this.installedApps.some((scheme) => link.startsWith(scheme));
+  }
+  vibrations = 0;
+  vibrate() {
+    this.vibrations++;
+  }
+  /** The picker's scripted ends, in turn; with none left the customer cancels. */
+  readonly imagePicks: ImagePickOutcome[] = [];
+  async chooseImage(): Promise<ImagePickOutcome> {
+    return this.imagePicks.shift() ?? { ok: false, cancelled: true };
+  }
+  /** The recording under way, if any; `recordError` makes the next start fail. */
+  recording?: RecordingHandlers;
+  recordError?: unknown;
+  recordStarts = 0;
+  private recordings = 0;
+  startRecord(handlers: RecordingHandlers) {
+    this.recordStarts++;
+    const error = this.recordError;
+    this.recordError = undefined;
+    if (error !== undefined) {
+      queueMicrotask(() => handlers.onError(error));
+      return;
+    }
+    this.recording = handlers;
+  }
+  /** Stopping reports the recorded file a step later, as a recorder does. */
+  stopRecord() {
+    const handlers = this.recording;
+    this.recording = undefined;
+    if (handlers) queueMicrotask(() => handlers.onStop({ path: `/tmp/voice-${++this.recordings}.aac`, mimeType: 'audio/aac' }));
+  }
+  /** The recorder fails while recording. */
+  failRecording(error: unknown = 'recorder failed') {
+    const handlers = this.recording;
+    this.recording = undefined;
+    handlers?.onError(error);
+  }
+  /** The addresses played, in order; `playFails` makes each playback report an error. */
+  readonly played: string[] = [];
+  playFails = false;
+  playFile(src: string, onError?: (error: unknown) => void) {
+    this.played.push(src);
+    if (this.playFails) queueMicrotask(() => onError?.('cannot play'));
   }
 }
 

@@ -1,4 +1,5 @@
 import type { AppSound, DevicePort } from '../types';
+import { chooseImage, playFile, startRecord, stopRecord, vibrate } from './media';
 
 /** The phone's system as the user agent tells it; "web" elsewhere. */
 export function systemOf(userAgent: string): 'android' | 'ios' | 'web' {
@@ -31,6 +32,11 @@ export function createWebDevice(version: string): DevicePort {
     playAudio: (sound) => chime(sound),
     // A browser cannot tell whether another app took a link, so no app counts as installed.
     openApp: async () => false,
+    vibrate,
+    chooseImage,
+    startRecord,
+    stopRecord,
+    playFile,
   };
 }
 

@@ -1,4 +1,4 @@
-import { markRaw, reactive, shallowReactive } from 'vue';
+import { markRaw, nextTick, reactive, shallowReactive } from 'vue';
 import type { PresentedPage, ViewPort } from '../types';
 
 export interface WebViewState {
@@ -119,6 +119,14 @@ export function createWebView() {
       if (depth === 0) history.back();
     },
     windowSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
+    pageScrollTo(pageId, top, durationMs) {
+      // After the view has drawn what the page just changed, so "bottom" is the real end.
+      void nextTick(() => {
+        const el = document.querySelector<HTMLElement>(`.page-layer[data-page-id="${pageId}"] .page-scroll`);
+        if (!el) return;
+        el.scrollTo({ top: top === 'bottom' ? el.scrollHeight : top, behavior: durationMs > 0 ? 'smooth' : 'auto' });
+      });
+    },
   };
 
   return {
