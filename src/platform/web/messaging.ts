@@ -61,10 +61,19 @@ export class WebMessagingClient implements MessagingClient {
     }
   }
 
-  async connect(id: string, data: ImSenderData): Promise<ImOutcome<void>> {
+  /** The connect under way: what is asked meanwhile waits for it rather than failing as unconnected. */
+  private connecting: Promise<unknown> = Promise.resolve();
+
+  connect(id: string, data: ImSenderData): Promise<ImOutcome<void>> {
+    const run = this.connecting.then(() => this.connectNow(id, data));
+    this.connecting = run;
+    return run;
+  }
+
+  private async connectNow(id: string, data: ImSenderData): Promise<ImOutcome<void>> {
     // A live connection as the same party is kept; a stream the service ended is made again.
     if (this.session?.id === id && this.stream?.readyState !== EventSource.CLOSED) return { ok: true, value: undefined };
-    if (this.session) await this.disconnect();
+    if (this.session) await this.closeNow();
     const res = await this.call<{ session: string }>('/connect', { appKey: this.appKey, id, data }, '');
     if (!res.ok) return res;
     this.session = { id, token: res.value.session };
@@ -88,7 +97,13 @@ export class WebMessagingClient implements MessagingClient {
     on<ImConversation[]>('conversations', this.listHandlers);
   }
 
-  async disconnect(): Promise<void> {
+  disconnect(): Promise<void> {
+    const run = this.connecting.then(() => this.closeNow());
+    this.connecting = run;
+    return run;
+  }
+
+  private async closeNow(): Promise<void> {
     const token = this.session?.token;
     this.stream?.close();
     this.stream = undefined;
@@ -106,24 +121,25 @@ export class WebMessagingClient implements MessagingClient {
     this.listHandlers.push(handler);
   }
 
-  private connected(): Failure | undefined {
+  private async connected(): Promise<Failure | undefined> {
+    await this.connecting;
     return this.session ? undefined : failure('NOT_CONNECTED', '未连接');
   }
 
   async subscribeGroups(groupIds: readonly string[]): Promise<ImOutcome<void>> {
-    return this.connected() ?? this.call('/subscribe', { groupIds: groupIds.map(String) });
+    return (await this.connected()) ?? this.call('/subscribe', { groupIds: groupIds.map(String) });
   }
 
   async latestConversations(): Promise<ImOutcome<{ conversations: ImConversation[] }>> {
-    return this.connected() ?? this.call('/conversations', {});
+    return (await this.connected()) ?? this.call('/conversations', {});
   }
 
   async markGroupRead(groupId: string): Promise<ImOutcome<void>> {
-    return this.connected() ?? this.call('/read', { scene: 'group', id: String(groupId) });
+    return (await this.connected()) ?? this.call('/read', { scene: 'group', id: String(groupId) });
   }
 
   async markPrivateRead(partyId: string): Promise<ImOutcome<void>> {
-    return this.connected() ?? this.call('/read', { scene: 'private', id: String(partyId) });
+    return (await this.connected()) ?? this.call('/read', { scene: 'private', id: String(partyId) });
   }
 
   createTextMessage(text: string, to: ImAddressee): ImDraft {
@@ -152,7 +168,7 @@ export class WebMessagingClient implements MessagingClient {
   }
 
   async send(draft: ImDraft): Promise<ImOutcome<ImMessage>> {
-    const missing = this.connected();
+    const missing = await this.connected();
     if (missing) return missing;
     const payload: { text?: string; url?: string } = {};
     if (draft.type === 'text') payload.text = draft.text ?? '';
