@@ -9,7 +9,8 @@
 //
 // Run: npm run bench   (CHROMIUM_PATH picks the browser, BENCH_RUNS the number of loads,
 // BENCH_STORED_PLACE=1 loads as a returning customer whose place is stored, BENCH_TRACE=1
-// prints each load's requests, BENCH_NO_BUILD=1 measures the build as it stands)
+// prints each load's requests, BENCH_NO_BUILD=1 measures the build as it stands,
+// BENCH_CHAT_ONLY=1 measures only the order chat)
 import { execSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from './chromium.mjs';
@@ -132,6 +133,105 @@ async function series(browser, url, label, options) {
   return runs;
 }
 
+// The order chat: a conversation of 5,000 stored messages, opened the way a tap opens a page,
+// and one more message arriving while it is open.
+const CHAT_SIZE = 5000;
+
+function chatStore(orderId) {
+  const messageList = Array.from({ length: CHAT_SIZE }, (_, i) => ({
+    messageId: `bench-${i}`,
+    senderId: i % 2 ? 'tech:1001' : 'user:10001',
+    nikeName: i % 2 ? '王技师' : '小岚',
+    avatar: '/static/sample/avatar_1.png',
+    role: i % 2 ? 'other' : 'self',
+    type: 'text',
+    content: `第${i + 1}条消息：您好，我大概十分钟后到达小区门口`,
+    time: '26-12-28 10:00:00',
+  }));
+  return { private: [], group: [{ orderId, messageList }] };
+}
+
+// In the page, before the app's scripts: times each pushed group message from its arrival to
+// the first change of the chat list it causes (the handler, the store, the reload and the drawing).
+const timePushedMessages = () => {
+  window.__pushTimes = [];
+  const add = EventSource.prototype.addEventListener;
+  EventSource.prototype.addEventListener = function (type, fn, opts) {
+    if (type !== 'group' || typeof fn !== 'function') return add.call(this, type, fn, opts);
+    return add.call(this, type, function (e) {
+      const t0 = performance.now();
+      const list = document.querySelector('section.page-layer:not([style*="display: none"]) .chat-list');
+      if (list) {
+        const obs = new MutationObserver(() => {
+          window.__pushTimes.push(performance.now() - t0);
+          obs.disconnect();
+        });
+        obs.observe(list, { childList: true, subtree: true, characterData: true });
+      }
+      return fn.call(this, e);
+    }, opts);
+  };
+};
+
+async function chatOnce(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const page = await context.newPage();
+  // A signed-in customer with the long conversation stored.
+  const post = async (path, body) => (await fetch(new URL(path, url), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json();
+  const login = await post('api/account/phone', { phone: '13900009999', code: '1234' });
+  const token = login.authtoken;
+  const orderId = String((await post('dev-control/order/sample', { token })).data.orderId);
+  await page.addInitScript(
+    ([token, user, store]) => {
+      if (localStorage.getItem('ornix_user')) return;
+      localStorage.setItem('ornix_authtoken', JSON.stringify(token));
+      localStorage.setItem('ornix_user', JSON.stringify(user));
+      localStorage.setItem('ornix_im_msg_user', JSON.stringify(store));
+      localStorage.setItem('ornix_location', JSON.stringify({ cityId: 310100, city: '上海市', lng: 121.4581, lat: 31.2286 }));
+    },
+    [token, login.data, chatStore(orderId)],
+  );
+  await page.addInitScript(timePushedMessages);
+  await page.goto(url, { waitUntil: 'load' });
+  await page.locator('section.page-layer').first().waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // The tap: the chat's address opened on top of the running app; done when its newest message is painted at the bottom.
+  const openMs = await page.evaluate(
+    (address) =>
+      new Promise((resolve) => {
+        const t0 = performance.now();
+        location.hash = address;
+        const check = () => {
+          const layer = document.querySelector('section.page-layer[data-route="/pages/aboutMsg/msgDetail/index"]');
+          const rows = layer?.querySelectorAll('.chat-row');
+          const scroller = layer?.querySelector('.page-scroll');
+          const atEnd = scroller && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+          if (rows?.length && rows[rows.length - 1].textContent.includes('第5000条') && atEnd) {
+            // The frame after the change is the one that paints it.
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+          } else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    `#/pages/aboutMsg/msgDetail/index?type=group&groupId=${orderId}`,
+  );
+  // One more message, from the technician, while the chat is open.
+  const sent = await post('dev-control/im/send', { token, orderId, as: 'tech', text: '我到楼下了' });
+  await page.waitForFunction(() => window.__pushTimes.length > 0, undefined, { timeout: 10000 }).catch(() => undefined);
+  const pushMs = await page.evaluate(() => window.__pushTimes[0] ?? NaN);
+  await context.close();
+  return { openMs, pushMs, sent: sent.success === true };
+}
+
+async function chatSeries(browser, url) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await chatOnce(browser, url));
+  console.log(`\nOrder chat with ${CHAT_SIZE} stored messages, CPU slowed four times (${RUNS} runs, median):`);
+  console.log(`  open to the newest message painted: ${median(runs.map((r) => r.openMs)).toFixed(0)} ms   (each: ${runs.map((r) => r.openMs.toFixed(0)).join(', ')})`);
+  console.log(`  a new message, arrival to drawn: ${median(runs.map((r) => r.pushMs)).toFixed(1)} ms of script   (each: ${runs.map((r) => r.pushMs.toFixed(1)).join(', ')})`);
+}
+
 if (process.env.BENCH_NO_BUILD !== '1') execSync('npm run build', { stdio: 'inherit' });
 const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
 const address = server.httpServer.address();
@@ -142,8 +242,11 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 try {
-  await series(browser, url, 'Home tab');
-  await series(browser, url, 'Home tab without banner, recruitment and card pictures', { blockPictures: true });
+  if (process.env.BENCH_CHAT_ONLY !== '1') {
+    await series(browser, url, 'Home tab');
+    await series(browser, url, 'Home tab without banner, recruitment and card pictures', { blockPictures: true });
+  }
+  await chatSeries(browser, url);
 } finally {
   await browser.close();
   await server.close();

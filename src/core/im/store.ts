@@ -19,7 +19,8 @@ const idsOf = (list: readonly unknown[]) =>
  */
 interface ListPart {
   list: unknown[];
-  open: string;
+  /** Made at the first write, so a store that is only read is never turned back into text. */
+  open?: string;
   ids?: Set<string>;
 }
 
@@ -40,7 +41,8 @@ interface Parsed {
   byOrder: Map<string, number>;
 }
 
-const listPart = (v: unknown): ListPart | undefined => (Array.isArray(v) ? { list: v, open: JSON.stringify(v).slice(0, -1) } : undefined);
+const listPart = (v: unknown): ListPart | undefined => (Array.isArray(v) ? { list: v } : undefined);
+const openOf = (part: ListPart) => (part.open ??= JSON.stringify(part.list).slice(0, -1));
 
 function parse(text: string | null, stamp: number): Parsed {
   let value: unknown;
@@ -73,7 +75,7 @@ function parse(text: string | null, stamp: number): Parsed {
   return parsed;
 }
 
-const listText = (part: ListPart | undefined) => (part ? part.open + ']' : '[]');
+const listText = (part: ListPart | undefined) => (part ? openOf(part) + ']' : '[]');
 const groupText = (g: GroupPart) => (g.key === undefined ? g.head : g.head + ',"messageList":' + listText(g.messages) + '}');
 const appendText = (open: string, recordText: string) => (open.length > 1 ? open + ',' + recordText : '[' + recordText);
 
@@ -130,7 +132,7 @@ export class MessageStore {
     }
 
     const next: ListPart = target
-      ? { list: target.list, open: appendText(target.open, recordText), ids: target.ids }
+      ? { list: target.list, open: appendText(openOf(target), recordText), ids: target.ids }
       : { list: [], open: '[' + recordText };
     let group = p.group;
     const byOrder = new Map(p.byOrder);
