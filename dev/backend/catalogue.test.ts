@@ -45,3 +45,32 @@ describe('stand-in catalogue', () => {
     expect((await backend.ask('api:/mch/mchData', { mchId: 501 })).data.list[0].url).toMatch(/^\/static\//);
   });
 });
+
+describe('stand-in store detail', () => {
+  it('gives the whole store with its distance in metres, its days and banners', async () => {
+    const backend = standIn();
+    const atStore = (await backend.ask('api:/mch/getStore', { storeId: 1, lng: 121.4581, lat: 31.2286 })).data.info;
+    expect(atStore).toMatchObject({ storeId: 1, kind: ['到店'], mchId: 501, data: { introduce: expect.any(String) } });
+    expect(atStore.distance).toBeGreaterThan(0);
+    expect(atStore.serviceTime.filter((d: { isOpen: boolean }) => d.isOpen)).toHaveLength(6);
+    expect(atStore.bannerImg.some((b: { url: string }) => b.url === '')).toBe(true);
+    const visiting = (await backend.ask('api:/mch/getStore', { storeId: 2 })).data.info;
+    expect(visiting).toMatchObject({ kind: ['上门'], city: ['上海市', '杭州市'], distance: 0 });
+    expect(visiting.serviceTime.every((d: { isOpen: boolean }) => d.isOpen)).toBe(true);
+    expect(await backend.ask('api:/mch/getStore', { storeId: 'x' })).toMatchObject({ success: false });
+  });
+
+  it('pages a store’s comments by category, and lists its projects and its merchant’s papers', async () => {
+    const backend = standIn();
+    const first = await backend.ask('api:/user/listComment', { storeId: 1, type: 'all', pageIndex: 1, pageSize: 10, target: 'tech', thirdId: '' });
+    expect(first.data.list).toHaveLength(10);
+    expect(first.data.infoList[0]).toEqual({ name: '全部', value: 'all', count: 23 });
+    const bad = await backend.ask('api:/user/listComment', { storeId: 1, type: 'bad', pageIndex: 1, pageSize: 10 });
+    expect(bad.data.list.every((c: { score: number }) => c.score < 4)).toBe(true);
+    const third = await backend.ask('api:/user/listComment', { storeId: 1, type: 'all', pageIndex: 3, pageSize: 10 });
+    expect(third.data.list).toHaveLength(3);
+    const projects = await backend.ask('api:/project/getAll', { storeId: 1, pageIndex: 1, pageSize: 10 });
+    expect(projects.data.list.map((p: { storeId: number }) => p.storeId)).toEqual([1, 1]);
+    expect((await backend.ask('api:/mch/mchData', { mchId: '501' })).data.list[0]).toMatchObject({ name: '营业执照' });
+  });
+});

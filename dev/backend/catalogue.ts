@@ -4,7 +4,7 @@ import { sampleProjects } from './data/projects.ts';
 import { sampleStores, type SampleStore } from './data/stores.ts';
 import { techProjects } from './data/techProjects.ts';
 import { defaultServiceTime, sampleTechs, techDetailRecord } from './data/techs.ts';
-import { ok, refuse } from './envelope.ts';
+import { ok, page, refuse } from './envelope.ts';
 import { field, num, text } from './read.ts';
 
 /** What the customer collected, as "style:thirdId" ("project:2002"). */
@@ -25,6 +25,57 @@ function entryOf(body: unknown): string | undefined {
 export function storeRecord(s: SampleStore) {
   const { position, ...rest } = s;
   return { ...rest, lng: position.lng, lat: position.lat };
+}
+
+const WEEK = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
+const INTRODUCTIONS = ['专注推拿理疗十年，技师均持证上岗。', '环境安静整洁，提供免费茶饮。', ''];
+
+/** The opening days: stores that serve only at the store rest on Sundays, the others open daily. */
+const weekOf = (s: SampleStore) =>
+  WEEK.map((time, i) => ({ time, isOpen: !(s.kind.length === 1 && s.kind[0] === '到店' && i === 6), start: '09:00', end: '22:00' }));
+
+/** The whole store as its detail page reads it, `distance` in metres from the position asked. */
+function storeInfo(s: SampleStore, at: { lng: number; lat: number } | undefined) {
+  const n = s.storeId;
+  return {
+    ...storeRecord(s),
+    mchName: `岚橙${['健康', '生活', '养生'][n % 3]}管理有限公司`,
+    bannerImg: [{ url: `/static/sample/cover_${(n % 4) + 1}.png` }, { url: '' }, { url: `/static/sample/cover_${((n + 1) % 4) + 1}.png` }],
+    clicks: 300 + n * 17,
+    serviceTime: weekOf(s),
+    createTime: `2025-0${(n % 9) + 1}-12 10:30:00`,
+    data: { introduce: INTRODUCTIONS[n % INTRODUCTIONS.length] },
+    distance: at ? Math.round(kmBetween(at, s.position) * 1000) : 0,
+    recommendProjectList: [],
+  };
+}
+
+const COMMENT_TEXTS = ['手法专业，很放松。', '准时上门，服务周到。', '环境不错，下次还来。', '力度稍重，整体满意。', ''];
+const COMMENT_LABELS = [['专业', '准时'], [], ['环境好']];
+
+/** 23 comments of each store, newest first; every fourth is anonymous, every fifth is low. */
+function commentsOf(storeId: number) {
+  const projects = sampleProjects.filter((p) => p.storeId === storeId);
+  return Array.from({ length: 23 }, (_, i) => {
+    const score = i % 5 === 4 ? 2 : 5 - (i % 2);
+    return {
+      id: storeId * 1000 + i + 1,
+      isHide: i % 4 === 3,
+      avatar: `/static/sample/avatar_${(i % 6) + 1}.png`,
+      nickName: `顾客${storeId}${String(i + 1).padStart(2, '0')}`,
+      createTime: `2026-12-${String(27 - (i % 26)).padStart(2, '0')} 1${i % 10}:20:00`,
+      score,
+      label: COMMENT_LABELS[i % COMMENT_LABELS.length],
+      content: COMMENT_TEXTS[i % COMMENT_TEXTS.length],
+      isLike: i % 3 === 0,
+      likes: i % 7,
+      child: i % 4,
+      city: '上海市',
+      district: '静安区',
+      projectName: projects[i % Math.max(1, projects.length)]?.name ?? '',
+      kind: score >= 4 ? 'good' : 'bad',
+    };
+  });
 }
 
 /** A point of the driving exchange, when it has both coordinates. */
@@ -99,6 +150,35 @@ export const catalogue = defineArea<undefined, Collections>({
       mine.collected.delete(entry);
       return ok();
     }),
+
+    'api:/mch/getStore': (req) => {
+      const s = sampleStores.find((x) => String(x.storeId) === text(req.body, 'storeId'));
+      if (!s) return refuse('店铺不存在');
+      const lng = num(req.body, 'lng');
+      const lat = num(req.body, 'lat');
+      return ok({ info: storeInfo(s, lng && lat ? { lng, lat } : undefined) });
+    },
+
+    /** A store's projects (the store detail and the order form). */
+    'api:/project/getAll': (req) => {
+      const storeId = text(req.body, 'storeId');
+      const rows = sampleProjects.filter((p) => String(p.storeId) === storeId);
+      return ok({ list: page(rows, req.body) });
+    },
+
+    /** A store's comments, by category ("all", "good", "bad"), with the categories' counts. */
+    'api:/user/listComment': (req) => {
+      const storeId = num(req.body, 'storeId');
+      const all = storeId ? commentsOf(storeId) : [];
+      const type = text(req.body, 'type') || 'all';
+      const infoList = [
+        { name: '全部', value: 'all', count: all.length },
+        { name: '好评', value: 'good', count: all.filter((c) => c.kind === 'good').length },
+        { name: '差评', value: 'bad', count: all.filter((c) => c.kind === 'bad').length },
+      ];
+      const rows = all.filter((c) => type === 'all' || c.kind === type).map(({ kind: _kind, ...c }) => c);
+      return ok({ infoList, list: page(rows, req.body) });
+    },
 
     /** Metres by road (a third longer than the straight line) and the way in steps. */
     'common:/home/driving': (req) => {

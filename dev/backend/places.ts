@@ -1,9 +1,7 @@
 import { defineArea } from './area.ts';
-import { storeRecord } from './catalogue.ts';
 import { sampleCities } from './data/cities.ts';
 import { ok, refuse } from './envelope.ts';
-import { sampleStores } from './data/stores.ts';
-import { str, text } from './read.ts';
+import { str } from './read.ts';
 
 /** The hot cities of the city picker: the sample cities first, then a few without samples. */
 const HOT_CITIES = [...sampleCities.map((c) => c.city), '广州市', '深圳市', '成都市', '南京市'];
@@ -45,11 +43,5 @@ export const places = defineArea({
       });
     },
 
-    // The store as the store map reads it: its name and position (the store detail's pages read more of it).
-    'api:/mch/getStore': (req) => {
-      const s = sampleStores.find((x) => String(x.storeId) === text(req.body, 'storeId'));
-      if (!s) return refuse('店铺不存在');
-      return ok({ info: storeRecord(s) });
-    },
   },
 });

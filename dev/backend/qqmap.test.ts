@@ -64,6 +64,9 @@ describe('one sample geography', () => {
   it('puts every technician and store in a sample city', () => {
     const names = new Set<string>(sampleCities.map((c) => c.city));
     expect(sampleTechs.every((t) => names.has(t.position.city) && nearestCity(t.position).cityId === t.position.cityId)).toBe(true);
-    expect(sampleStores.every((s) => nearestCity(s.position).city === s.city[0] && nearestCity(s.position).district === s.city[1])).toBe(true);
+    // A store lies in its first city; what follows is its district, or a further city it covers.
+    expect(
+      sampleStores.every((s) => nearestCity(s.position).city === s.city[0] && (nearestCity(s.position).district === s.city[1] || names.has(s.city[1]!))),
+    ).toBe(true);
   });
 });

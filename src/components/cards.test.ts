@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
+import { badgeByValue } from '../core/rules/accept';
 import ProjectCard from './ProjectCard.vue';
 import StoreCard from './StoreCard.vue';
+import TechCard from './TechCard.vue';
 
 describe('project row', () => {
   const base = { projectId: 1, name: '足底按摩', price: '128.50', storeName: '悦享足道', saleCount: 36 };
@@ -67,5 +69,39 @@ describe('store row', () => {
     const wrapper = mount(StoreCard, { props: { variant: 'row', store: { storeId: 2, name: '青禾美容' } } });
     expect(wrapper.text()).not.toMatch(/undefined|object Object/);
     expect(wrapper.find('.store-row__score').text()).toContain('0分');
+  });
+});
+
+describe('technician row in the store detail', () => {
+  const base = {
+    techId: 1,
+    realName: '王丽',
+    nickName: '',
+    profession: '请选择所属工种',
+    star: 4,
+    orders: 12,
+    goodCommentRatio: 98,
+    labelvalue: ['手法好'],
+    isReal: true,
+    distance: { name: '1.2km' },
+  };
+
+  it('shows the real name without a nickname, no trade tag for the placeholder, "暂不可约", the labels and "实名认证"', () => {
+    const wrapper = mount(TechCard, {
+      props: { variant: 'row', inStore: true, freeTime: true, tech: { ...base, acceptState: { value: 'inService' } }, badge: badgeByValue({ value: 'inService' }) },
+    });
+    expect(wrapper.find('.tech-row__name').text()).toBe('王丽');
+    expect(wrapper.find('.tech-row__trade').exists()).toBe(false);
+    expect(wrapper.find('.tech-row__free').text()).toBe('暂不可约');
+    expect(wrapper.find('.tech-row__badge').text()).toBe('服务中');
+    expect(wrapper.find('.tech-row__labels').text()).toBe('手法好');
+    expect(wrapper.find('.tech-row__real').text()).toBe('实名认证');
+    expect(wrapper.find('.tech-row__store').exists()).toBe(false);
+    const timed = mount(TechCard, {
+      props: { variant: 'row', inStore: true, freeTime: true, tech: { ...base, nickName: '小丽', isReal: false, recentTimeInfo: { nameValue: '今天', time: '14:30' } } },
+    });
+    expect(timed.find('.tech-row__name').text()).toBe('小丽');
+    expect(timed.find('.tech-row__free').text()).toBe('今天 14:30');
+    expect(timed.find('.tech-row__real').text()).toBe('');
   });
 });

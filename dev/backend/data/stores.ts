@@ -33,7 +33,8 @@ export const sampleStores: SampleStore[] = Array.from({ length: 14 }, (_, i) => 
     kind: [['到店'], ['上门'], ['上门', '到店']][i % 3]!,
     score: (4.2 + (i % 8) / 10).toFixed(1),
     label: LABELS[i % LABELS.length]!,
-    city: [city.city, city.district],
+    // The second store visits customers in two cities; the others name their city and district.
+    city: i === 1 ? [city.city, sampleCities[1].city] : [city.city, city.district],
     position: around(city, i + 2),
   };
 });

@@ -70,6 +70,8 @@ export interface PagedListOptions<Row> {
   map?(row: Row): Row;
   /** The body sent; the form as it is by default. */
   body?(form: PageForm): object;
+  /** Sees every answer that is not dropped, refused ones too (fields sent beside the list). */
+  onAnswer?(res: Envelope<{ list?: unknown }>): void;
   opt?: RequestOptions;
 }
 
@@ -125,6 +127,7 @@ export function createPagedList<Row>(page: ListHost, options: PagedListOptions<R
       if (live === mine) live = 0;
     }
     if (mine !== seq) return 'dropped';
+    options.onAnswer?.(res);
 
     const list = res.data && typeof res.data === 'object' ? res.data.list : undefined;
     if (res.success !== true || !Array.isArray(list)) {

@@ -34,7 +34,7 @@ async function openDetail(options: HarnessOptions & { store?: ProjectStore; proj
     strict: true,
     position: HERE,
     ...options,
-    pages: { [BELOW]: definePage({ data: () => ({}) }) },
+    pages: { [BELOW]: definePage({ data: () => ({}) }), '/pages/aboutStore/storeDetail/index': definePage({ data: () => ({}) }) },
     answers: {
       '/project/detail': ok({ project: options.project ?? project(), store: options.store ?? VISITING }),
       '/tech/list': pageOf([tech(1, { avatar: '/a/1.png' }), tech(2, { avatar: '/a/2.png' })]),

@@ -16,7 +16,10 @@ const ROWS = [
 const open = opener<typeof choosePage>(CHOOSE, {
   answers: { '/tech/list': paged(ROWS) },
   // The project page below only receives the choice; its own requests are not this test's.
-  pages: { [PROJECT]: definePage({ data: () => ({}), methods: { onChoosedTech() {} } }) },
+  pages: {
+    [PROJECT]: definePage({ data: () => ({}), methods: { onChoosedTech() {} } }),
+    '/pages/aboutStore/storeDetail/index': definePage({ data: () => ({}) }),
+  },
   strict: true,
 });
 const openChoose = (options: Parameters<typeof open>[0] = {}) =>

@@ -3,6 +3,7 @@ import { harness, type HarnessOptions } from '../../../../test/harness';
 import { bodies, many, ok, paged, project } from '../../../../test/fixtures';
 import type { LocInfo } from '../../../core/records/place';
 import type { ProjectRow } from '../../../core/records/catalogue';
+import { definePage } from '../../../core/page/define';
 import tab, { projectPlaceText } from './page';
 
 const PROJECT_TAB = '/pages/tabbar/project/index';
@@ -15,6 +16,11 @@ const row = (id: number, extra: Partial<ProjectRow> = {}) =>
 async function openTab(options: HarnessOptions & { locInfo?: LocInfo } = {}) {
   const h = await harness({
     strict: true,
+    // The details this tab opens ask nothing here: their requests are their own tests'.
+    pages: {
+      '/pages/aboutStore/storeDetail/index': definePage({ data: () => ({}) }),
+      '/pages/aboutProject/projectDetail/index': definePage({ data: () => ({}) }),
+    },
     ...options,
     answers: { '/project/list': paged(many(row, 25)), '/home/listIndustry': INDUSTRIES, ...options.answers },
   });

@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { opener } from '../../../../test/harness';
+import { bodies, ok } from '../../../../test/fixtures';
+import cert from './page';
+
+const open = opener<typeof cert>('/pages/aboutStore/storeCertification/index', { strict: true });
+
+describe('store qualifications', () => {
+  it('lists the merchant’s pictures in answer order', async () => {
+    const list = [{ name: '营业执照', url: 'https://img.example.com/a.png' }, { name: '卫生许可证', url: 'https://img.example.com/b.png' }, null];
+    const { h, page } = await open({ query: { id: 501 }, answers: { '/mch/mchData': ok({ list }) } });
+    expect(bodies(h.requests('/mch/mchData'))).toEqual([{ mchId: '501' }]);
+    expect(page.data.list.map((q) => q.name)).toEqual(['营业执照', '卫生许可证']);
+  });
+
+  it('an answer without a list shows none', async () => {
+    const { page } = await open({ query: { id: 501 }, answers: { '/mch/mchData': { success: false } } });
+    expect([page.data.list, page.data.loaded]).toEqual([[], true]);
+  });
+});
