@@ -351,7 +351,10 @@ describe('pages it opens', () => {
   });
 
   it('"重新下单" of an order at the store opens the store', async () => {
-    const { h, page } = await open({ answers: { '/order/detail': detail({ isVisit: false, state: 'canceled' }) } });
+    const { h, page } = await open({
+      answers: { '/order/detail': detail({ isVisit: false, state: 'canceled' }) },
+      pages: { '/pages/aboutStore/storeDetail/index': { data: () => ({}) } },
+    });
     await page.act('reorder');
     await h.flush();
     expect(topOf(h)).toEqual({ path: '/pages/aboutStore/storeDetail/index', query: { storeId: '3' } });

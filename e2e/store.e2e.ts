@@ -1,0 +1,34 @@
+import { describe, expect } from 'vitest';
+import { expectRoute, test, topLayer } from './browser';
+
+describe('store detail in the browser', () => {
+  test('an at-store store by its address: its technicians, its comments, a project and "立即购买" for that store', async ({ app }) => {
+    const page = await app.open('#/pages/aboutStore/storeDetail/index?storeId=1');
+    await expectRoute(page, '/pages/aboutStore/storeDetail/index');
+    const layer = topLayer(page);
+    await expect.poll(() => layer.locator('.store-detail__name').innerText()).not.toBe('');
+    expect(await layer.locator('.store-detail__hours').innerText()).toMatch(/^营业时间\(09:00~22:00\) 周一 .* 周六$/);
+    expect(await layer.locator('.store-detail__address').isVisible()).toBe(true);
+    await expect.poll(() => layer.locator('.store-detail__distance').innerText()).toMatch(/^\d+(米|\.\d公里)$/);
+
+    await layer.locator('.store-detail__tab', { hasText: '技师' }).click();
+    await expect.poll(() => layer.locator('.tech-row').count()).toBeGreaterThan(0);
+    await layer.locator('.store-detail__sort', { hasText: '按星级排序' }).click();
+    await expect.poll(() => layer.locator('.store-detail__sort.is-active').innerText()).toBe('按星级排序');
+
+    await layer.locator('.store-detail__tab', { hasText: '用户评价' }).click();
+    await expect.poll(() => layer.locator('.store-comment').count()).toBe(10);
+    expect(await layer.locator('.store-detail__chip').first().innerText()).toBe('全部(23)');
+
+    await layer.locator('.store-detail__tab', { hasText: '全部项目' }).click();
+    await layer.locator('.store-project').first().click();
+    await expectRoute(page, '/pages/aboutProject/projectDetail/index');
+    const detail = topLayer(page);
+    await expect.poll(() => detail.locator('.project-detail__name').innerText()).not.toBe('');
+    // An at-store store asks for no technician and no time.
+    expect(await detail.locator('.project-detail__row').count()).toBe(0);
+    await detail.locator('.project-detail__buy').click();
+    await expectRoute(page, '/pages/aboutOrder/addOrder/index');
+    expect(decodeURIComponent(new URL(page.url()).hash)).toContain('storeId=1');
+  });
+});
