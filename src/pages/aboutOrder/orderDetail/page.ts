@@ -63,8 +63,8 @@ const data = () => ({
   modalName: '' as '' | 'cancelModal' | 'endModal',
   cancelForm: { orderId: '', reason: '' },
   moreReson: '',
-  /** What the view draws of the last answer. */
-  view: detailView({}, {}, {}, {}, {}),
+  /** What the view draws of the last answer; no buttons before the first one. */
+  view: { ...detailView({}, {}, {}, {}, {}), actions: [] } as DetailView,
 });
 
 type Data = ReturnType<typeof data>;
