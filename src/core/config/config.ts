@@ -23,6 +23,7 @@ export const config = Object.freeze({
   wxAppId: settings.wxAppId,
   wxMpAppId: settings.wxMpAppId,
   aliAppId: settings.aliAppId,
+  // Read by no page; kept entry for entry, the new-address route's second entry included.
   forceLoginPages: Object.freeze([
     '/pages/aboutAddress/addAddress/index',
     '/pages/aboutMine/couponList/index',
