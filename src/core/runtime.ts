@@ -29,7 +29,7 @@ declare module './page/define' {
     readonly store: Store;
     readonly app: AppObject;
     readonly config: Config;
-    /** The login record: sign-in, and delayed work that outlives the page. */
+    /** The login record: sign-in and sign-out. */
     readonly session: Session;
   }
 }
@@ -49,7 +49,7 @@ export function createRuntime(platform: Platform, loader: PageLoader, options: R
   const bus = new EventBus(platform.log);
   const navigator = new Navigator(loader, platform.view, platform.log);
   const api = createApi({ platform, config, navigator, bus, random: options.random });
-  const session = createSession({ db: api.db, store, config, clock: platform.clock, log: platform.log });
+  const session = createSession({ db: api.db, store, config, log: platform.log });
   const parts = { platform, config, store, api, navigator, bus, session };
   const app = options.createApp ? options.createApp(parts) : createAppObject(parts);
   navigator.attach({

@@ -1,4 +1,3 @@
-import type { ClockPort } from '../platform/types';
 import type { Db } from './api/db';
 import type { Config } from './config/config';
 import type { Store } from './store';
@@ -35,18 +34,12 @@ export interface Session {
    * signed out). The runtime connects the messaging client here and disconnects it at sign-out.
    */
   onChange(listener: SessionListener): void;
-  /**
-   * Runs `fn` after `ms` on the app's clock. Unlike a page timer it still runs when the page
-   * that asked has closed: for work that must finish whatever the page does meanwhile.
-   */
-  later(fn: () => void, ms: number): void;
 }
 
 export interface SessionDeps {
   db: Db;
   store: Store;
   config: Pick<Config, 'globalUserKey' | 'globalAuthToken'>;
-  clock: ClockPort;
   log: { error(...args: unknown[]): void };
 }
 
@@ -55,7 +48,7 @@ const isRecord = (v: unknown): v is User => typeof v === 'object' && v !== null 
 /** What a page says when the phone could not keep a sign-in. */
 export const SIGN_IN_NOT_KEPT = '存储空间不足，登录信息无法保存';
 
-export function createSession({ db, store, config, clock, log }: SessionDeps): Session {
+export function createSession({ db, store, config, log }: SessionDeps): Session {
   const listeners: SessionListener[] = [];
   const notify = (user: User | null) => {
     for (const listener of listeners) {
@@ -93,15 +86,6 @@ export function createSession({ db, store, config, clock, log }: SessionDeps): S
     },
     onChange(listener) {
       listeners.push(listener);
-    },
-    later(fn, ms) {
-      clock.setTimeout(() => {
-        try {
-          fn();
-        } catch (e) {
-          log.error('delayed session work failed', e);
-        }
-      }, ms);
     },
   };
 }

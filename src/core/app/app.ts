@@ -136,6 +136,16 @@ export function createAppObject(parts: AppParts): AppObject {
       app.im = connection.open();
     },
 
+    later(fn: () => void, ms: number) {
+      platform.clock.setTimeout(() => {
+        try {
+          fn();
+        } catch (e) {
+          platform.log.error('delayed work failed', e);
+        }
+      }, ms);
+    },
+
     closeIM() {
       connection.close();
     },

@@ -32,6 +32,11 @@ export interface AppObject {
   openIM(): void;
   /** Disconnects the messaging client (sign-out). */
   closeIM(): void;
+  /**
+   * Runs `fn` after `ms` on the app's clock. Unlike a page timer it still runs when the page
+   * that asked has closed: for work that must finish whatever the page does meanwhile.
+   */
+  later(fn: () => void, ms: number): void;
   /** Adds a message to the local store: kind "private", or "group" with its group id. */
   saveGroupMsg?(kind: string, record: MsgRecord, groupId?: string | number): AddOutcome;
 }

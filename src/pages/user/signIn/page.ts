@@ -56,7 +56,7 @@ const page = definePage({
           this.api.msg.toast(res.msg ? res.msg : ALREADY_EXIST_TEXT);
           // The sign-in happens even if the page closes meanwhile; only an open page moves on.
           await new Promise<void>((done) =>
-            this.session.later(() => {
+            this.app.later(() => {
               if (!this.session.signIn(res)) this.api.msg.toast(SIGN_IN_NOT_KEPT);
               else void this.api.page.switchTab(MINE_TAB);
               done();
