@@ -1,7 +1,6 @@
 import gcoord from 'gcoord';
 import type { LocationPort, PlaceOutcome, PlaceSearch, PositionOutcome } from '../types';
-import { mountOverlay } from './overlay';
-import PlacePicker from './PlacePicker.vue';
+import { showSheet } from './overlay';
 
 export type { PlaceSearch } from '../types';
 
@@ -15,20 +14,7 @@ const TIMEOUT_MS = 10000;
 export function createWebLocation(search: () => PlaceSearch | undefined = () => undefined): LocationPort {
   return {
     choosePlace(near) {
-      return new Promise<PlaceOutcome>((resolve) => {
-        try {
-          const remove = mountOverlay(PlacePicker, {
-            near,
-            search: search(),
-            done: (outcome: PlaceOutcome) => {
-              resolve(outcome);
-              setTimeout(remove, 400);
-            },
-          });
-        } catch (error) {
-          resolve({ ok: false, cancelled: false, error });
-        }
-      });
+      return showSheet<PlaceOutcome>(() => import('./PlacePicker.vue'), { near, search: search() }, (error) => ({ ok: false, cancelled: false, error }));
     },
 
     getPosition() {

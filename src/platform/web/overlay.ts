@@ -1,13 +1,31 @@
 import { createApp, type Component } from 'vue';
 
-/** Mounts a stand-in sheet of the phone over the page; gives the function that removes it. */
-export function mountOverlay(component: Component, props: Record<string, unknown>): () => void {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const app = createApp(component, props);
-  app.mount(host);
-  return () => {
-    app.unmount();
-    host.remove();
-  };
+/** Leaves a closing sheet its animation before it is removed. */
+const CLOSING_MS = 400;
+
+/**
+ * Shows a stand-in sheet of the phone over the page until it calls its `done` prop with an
+ * outcome. The sheet's code is fetched on first use, so it is no part of the first page's
+ * download; a sheet that cannot be loaded or shown ends in `failed(error)`.
+ */
+export function showSheet<T>(load: () => Promise<{ default: Component }>, props: Record<string, unknown>, failed: (error: unknown) => T): Promise<T> {
+  return new Promise<T>((resolve) => {
+    load()
+      .then(({ default: sheet }) => {
+        const host = document.createElement('div');
+        document.body.appendChild(host);
+        const app = createApp(sheet, {
+          ...props,
+          done: (outcome: T) => {
+            resolve(outcome);
+            setTimeout(() => {
+              app.unmount();
+              host.remove();
+            }, CLOSING_MS);
+          },
+        });
+        app.mount(host);
+      })
+      .catch((error: unknown) => resolve(failed(error)));
+  });
 }

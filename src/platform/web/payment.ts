@@ -1,6 +1,5 @@
 import type { PaymentOutcome, PaymentPort } from '../types';
-import { mountOverlay } from './overlay';
-import PaySheet from './PaySheet.vue';
+import { showSheet } from './overlay';
 
 /**
  * A browser has no payment provider: a sheet lets the tester end each payment in success,
@@ -11,16 +10,7 @@ export function createWebPayment(): PaymentPort {
   return {
     requestPayment(provider) {
       // The payment data are the provider's business; the sheet neither shows nor keeps them.
-      return new Promise<PaymentOutcome>((resolve) => {
-        const remove = mountOverlay(PaySheet, {
-          provider,
-          done: (outcome: PaymentOutcome) => {
-            resolve(outcome);
-            // Leave the closing animation its time.
-            setTimeout(remove, 400);
-          },
-        });
-      });
+      return showSheet<PaymentOutcome>(() => import('./PaySheet.vue'), { provider }, (error) => ({ ok: false, cancelled: false, error }));
     },
     wechatUserInfo: async () => undefined,
   };

@@ -3,22 +3,13 @@ import 'vant/es/dialog/style';
 import 'vant/es/toast/style';
 import type { Component } from 'vue';
 import type { RegionChoice, UiPort } from '../types';
-import { mountOverlay } from './overlay';
+import { showSheet } from './overlay';
 
-/** Opens a picker sheet and resolves with what it reports; the sheet leaves after its closing animation. */
+/** Opens a picker sheet and resolves with what it reports; a sheet whose code cannot be fetched rejects. */
 function sheet<T>(load: () => Promise<{ default: Component }>, props: Record<string, unknown>): Promise<T | undefined> {
-  return load().then(
-    ({ default: component }) =>
-      new Promise<T | undefined>((resolve) => {
-        const remove = mountOverlay(component, {
-          ...props,
-          done: (value: T | undefined) => {
-            resolve(value);
-            setTimeout(remove, 400);
-          },
-        });
-      }),
-  );
+  return showSheet<T | undefined>(load, props, (error) => {
+    throw error;
+  });
 }
 
 export function createWebUi(): UiPort {
