@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite';
 import { defineConfig } from 'vite';
 import { standInBackend } from './dev/vite-plugin.ts';
 import { iconFontFile } from './scripts/icon-font-file.ts';
+import { routePreload } from './scripts/route-preload.ts';
 
 export default defineConfig({
   plugins: [
@@ -12,6 +13,8 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     standInBackend(),
     iconFontFile(),
+    // The home tab is what an empty address opens.
+    routePreload({ start: 'tabbar/index' }),
   ],
   build: {
     target: 'es2020',

@@ -1,0 +1,80 @@
+import type { Plugin, Rolldown } from 'vite';
+
+type OutputBundle = Rolldown.OutputBundle;
+type OutputChunk = Rolldown.OutputChunk;
+
+/** A route's own code: src/pages/<folder>/View.vue and src/pages/<folder>/page.ts. */
+const ROUTE_MODULE = /[\\/]src[\\/]pages[\\/](.+)[\\/](?:View\.vue|page\.ts)$/;
+
+const isChunk = (f: OutputBundle[string] | undefined): f is OutputChunk => f?.type === 'chunk';
+
+/** The files a chunk needs before it runs: itself, its static imports, and their style sheets. */
+function closure(bundle: OutputBundle, start: string, into: Set<string>, css: Set<string>): void {
+  const chunk = bundle[start];
+  if (!isChunk(chunk) || into.has(chunk.fileName)) return;
+  into.add(chunk.fileName);
+  for (const sheet of chunk.viteMetadata?.importedCss ?? []) css.add(sheet);
+  for (const dep of chunk.imports) closure(bundle, dep, into, css);
+}
+
+/**
+ * The first page's code without a round trip: the entry would ask for the view (and, on a deep
+ * link, the logic) of the page in the address only once it has downloaded and run. A small
+ * script in the page's head reads the address and starts those files and their style sheets
+ * downloading beside the entry. The app's loader finds them already fetched.
+ *
+ * `start` is the folder of the page an empty address opens.
+ */
+export function routePreload(options: { start: string }): Plugin {
+  let base = '/';
+  return {
+    name: 'route-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return;
+        const entry = Object.values(bundle).find((f): f is OutputChunk => isChunk(f) && f.isEntry);
+        if (!entry) return;
+        // What the page itself loads already.
+        const loaded = new Set<string>();
+        const loadedCss = new Set<string>();
+        closure(bundle, entry.fileName, loaded, loadedCss);
+
+        const files: string[] = [];
+        const index = (file: string) => (files.includes(file) ? files.indexOf(file) : files.push(file) - 1);
+        const byRoute = new Map<string, Set<number>>();
+        for (const chunk of Object.values(bundle)) {
+          if (!isChunk(chunk) || chunk.isEntry) continue;
+          const folder = chunk.facadeModuleId && ROUTE_MODULE.exec(chunk.facadeModuleId)?.[1];
+          if (!folder) continue;
+          const js = new Set<string>();
+          const css = new Set<string>();
+          closure(bundle, chunk.fileName, js, css);
+          const wanted = byRoute.get(folder) ?? new Set<number>();
+          for (const f of js) if (!loaded.has(f)) wanted.add(index(f));
+          for (const f of css) if (!loadedCss.has(f)) wanted.add(index(f));
+          if (wanted.size) byRoute.set(folder, wanted);
+        }
+        if (!byRoute.size) return;
+        const routes = Object.fromEntries([...byRoute].map(([folder, set]) => [folder, [...set]]));
+        // The address is "#/pages/<folder>/index?query" (a route without code of its own needs
+        // nothing); anything else opens the start page.
+        const script =
+          `(function(){var b=${JSON.stringify(base)},f=${JSON.stringify(files)},r=${JSON.stringify(routes)},` +
+          `m=/^#\\/pages\\/(.+)\\/index(?:\\?|$)/.exec(location.hash),k=m?m[1]:${JSON.stringify(options.start)};` +
+          `(r[k]||[]).forEach(function(i){var l=document.createElement('link'),u=f[i];` +
+          `if(/\\.css$/.test(u)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}` +
+          `l.crossOrigin='';l.href=b+u;document.head.appendChild(l)})})()`;
+        // Before the entry's style sheet: a script after a style sheet waits for it.
+        const tag = `<script>${script}</script>\n    `;
+        const at = html.search(/<link rel="stylesheet"|<script type="module"|<link rel="modulepreload"/);
+        return at < 0 ? html.replace('</head>', `${tag}</head>`) : html.slice(0, at) + tag + html.slice(at);
+      },
+    },
+  };
+}
