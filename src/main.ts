@@ -7,6 +7,7 @@ import { createWebPlatform } from './platform/web';
 import { TEST_HANDLES } from './platform/web/test-handles';
 import { entryAddress } from './platform/web/view';
 import { pageLoader } from './pages';
+import { prefetchRoutes } from './shell/prefetch';
 import Shell from './shell/Shell.vue';
 
 /** Where the place picker searches when the phone's place is not known. */
@@ -26,6 +27,7 @@ view.connect({
   },
 });
 void startApp(runtime, entryAddress());
+prefetchRoutes();
 
 // The console of a dev server reaches the running app through this handle.
 if (TEST_HANDLES) (window as unknown as { __lancheng?: unknown }).__lancheng = runtime;

@@ -1,0 +1,32 @@
+import { builtRoutes, preloadRoute } from '../pages';
+
+type Later = (run: () => void) => void;
+
+export interface PrefetchOptions {
+  /** Runs once the first page is on screen. */
+  load: Later;
+  /** Runs when the phone has nothing else to do. */
+  idle: Later;
+  routes: readonly string[];
+  preload: (path: string) => Promise<void>;
+}
+
+const whenIdle: Later =
+  typeof requestIdleCallback === 'function' ? (run) => requestIdleCallback(run, { timeout: 3000 }) : (run) => setTimeout(run, 300);
+
+// The load event waits for the first page's preloaded code and the pictures it draws at once.
+const afterLoad: Later = (run) => (document.readyState === 'complete' ? run() : addEventListener('load', run, { once: true }));
+
+/**
+ * Once the first page is on screen, fetches the code of every route, one at a time and only when
+ * the phone has nothing else to do, so that a tap opens a page without waiting for its code.
+ */
+export function prefetchRoutes(options: Partial<PrefetchOptions> = {}): void {
+  const { load = afterLoad, idle = whenIdle, routes = builtRoutes, preload = preloadRoute } = options;
+  const queue = [...routes];
+  const next = () => {
+    const path = queue.shift();
+    if (path) idle(() => void preload(path).then(next));
+  };
+  load(next);
+}
