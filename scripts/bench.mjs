@@ -5,16 +5,23 @@
 // Prints the median LCP and FCP, the compressed JavaScript pulled, and whether the home
 // data ("/user/index") were asked for before the last JavaScript file had arrived.
 // A second series blocks the banner, recruitment and card pictures, for comparison with a
-// page of only the navigation bar, search field, grid, entries and tab bar.
+// page of only the navigation bar, search field, grid, entries and tab bar. A third loads the
+// yardstick: the same controls drawn by Vue and Vant alone with fixed data (scripts/bench-bare).
+// Last, with the first page settled (its idle fetching of the other pages' code done), a tap
+// opens the search page and an address opens the login page: the time to that page painted.
 //
 // Run: npm run bench   (CHROMIUM_PATH picks the browser, BENCH_RUNS the number of loads,
 // BENCH_STORED_PLACE=1 loads as a returning customer whose place is stored, BENCH_TRACE=1
 // prints each load's requests, BENCH_NO_BUILD=1 measures the build as it stands,
 // BENCH_CHAT_ONLY=1 measures only the order chat)
 import { execSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { VantResolver } from '@vant/auto-import-resolver';
+import vue from '@vitejs/plugin-vue';
 import { chromium } from 'playwright-core';
-import { chromiumPath } from './chromium.mjs';
-import { preview } from 'vite';
+import Components from 'unplugin-vue-components/vite';
+import { build, preview } from 'vite';
+import { launchOptions, PHONE } from './chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SHANGHAI = { latitude: 31.2286, longitude: 121.4581 };
@@ -37,18 +44,11 @@ const observeLcp = () => {
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 };
 
-async function loadOnce(browser, url, { blockPictures = false } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126 Mobile Safari/537.36',
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    geolocation: SHANGHAI,
-    permissions: ['geolocation'],
-  });
+// The home tab's cards, or the yardstick's.
+const READY = '.tech-card, .bare-card';
+
+async function loadOnce(browser, url, { blockPictures = false, then } = {}) {
+  const context = await browser.newContext({ ...PHONE, geolocation: SHANGHAI, permissions: ['geolocation'] });
   const page = await context.newPage();
   if (blockPictures) await page.route(PICTURES, (route) => route.abort());
   await page.addInitScript(observeLcp);
@@ -83,7 +83,7 @@ async function loadOnce(browser, url, { blockPictures = false } = {}) {
   });
 
   await page.goto(url, { waitUntil: 'load' });
-  await page.locator('.tech-card').first().waitFor({ timeout: 30000 });
+  await page.locator(READY).first().waitFor({ timeout: 30000 });
   // Settled: nothing on its way and nothing new for a second.
   const until = Date.now() + 30000;
   while (Date.now() < until) {
@@ -91,10 +91,12 @@ async function loadOnce(browser, url, { blockPictures = false } = {}) {
     if (!pending && Date.now() - lastActivity > 1000) break;
     await new Promise((r) => setTimeout(r, 100));
   }
-  const { lcp, fcp } = await page.evaluate(() => ({
-    lcp: window.__lcp,
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-  }));
+  const { lcp, fcp, firstJsBytes } = await page.evaluate(() => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+    // The scripts asked for before the first paint, as they came over the wire.
+    const scripts = performance.getEntriesByType('resource').filter((e) => /\.js$/.test(new URL(e.name).pathname) && e.startTime < fcp);
+    return { lcp: window.__lcp, fcp, firstJsBytes: scripts.reduce((sum, e) => sum + e.encodedBodySize, 0) };
+  });
   const all = [...requests.values()];
   const scripts = all.filter((r) => r.type === 'Script');
   const home = all.filter((r) => r.url.includes('/api/user/index')).sort((a, b) => a.start - b.start)[0];
@@ -107,10 +109,13 @@ async function loadOnce(browser, url, { blockPictures = false } = {}) {
       console.log(`  ${ms(r.start)} ${ms(r.end)}  ${String(r.bytes ?? '').padStart(6)}  ${r.type}  ${new URL(r.url).pathname}`);
     }
   }
+  const after = then ? await then(page) : undefined;
   await context.close();
   return {
+    after,
     lcp,
     fcp,
+    firstJsBytes,
     jsBytes: scripts.reduce((sum, r) => sum + (r.bytes ?? 0), 0),
     jsFiles: scripts.length,
     parallel: home ? home.start < lastScriptEnd : false,
@@ -124,7 +129,10 @@ async function series(browser, url, label, options) {
   const kb = (b) => (b / 1024).toFixed(1);
   console.log(`\n${label} (${RUNS} loads, median):`);
   console.log(`  LCP ${median(runs.map((r) => r.lcp)).toFixed(0)} ms   FCP ${median(runs.map((r) => r.fcp)).toFixed(0)} ms`);
-  console.log(`  JavaScript pulled: ${kb(median(runs.map((r) => r.jsBytes)))} KB compressed in ${median(runs.map((r) => r.jsFiles))} files`);
+  console.log(
+    `  JavaScript before the first paint: ${kb(median(runs.map((r) => r.firstJsBytes)))} KB compressed;` +
+      ` pulled in all until settled: ${kb(median(runs.map((r) => r.jsBytes)))} KB in ${median(runs.map((r) => r.jsFiles))} files`,
+  );
   console.log(
     `  "/user/index" started before the last JavaScript file finished: ${runs.filter((r) => r.parallel).length}/${RUNS} loads` +
       ` (by ${median(runs.map((r) => r.homeLead)).toFixed(0)} ms)`,
@@ -232,19 +240,78 @@ async function chatSeries(browser, url) {
   console.log(`  a new message, arrival to drawn: ${median(runs.map((r) => r.pushMs)).toFixed(1)} ms of script   (each: ${runs.map((r) => r.pushMs.toFixed(1)).join(', ')})`);
 }
 
+/**
+ * Starts an opening in the page and resolves with the ms from its start to the first frame
+ * painted with `ready` in the page layer of `route`.
+ */
+async function timeOpening(page, route, ready, start) {
+  await page.evaluate(
+    ({ route, ready }) => {
+      window.__opened = new Promise((resolve) => {
+        const from = () => window.__tapAt;
+        const look = () => {
+          const layer = document.querySelector(`section.page-layer[data-route="${route}"]`);
+          const drawn = layer && layer.style.display !== 'none' && layer.querySelector(ready);
+          // Found in a frame's callback: the frame paints next, before the timer runs.
+          if (drawn && from() !== undefined) setTimeout(() => resolve(performance.now() - from()));
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+      window.__tapAt = undefined;
+      addEventListener('pointerdown', (e) => (window.__tapAt ??= e.timeStamp), { capture: true, once: true });
+    },
+    { route, ready },
+  );
+  await start();
+  return page.evaluate(() => window.__opened);
+}
+
+const SEARCH = '/pages/aboutSearch/searchIndex/index';
+const LOGIN = '/pages/aboutLogin/login/index';
+
+/** From the settled home tab: a tap on the search field, back, then the login page by its address. */
+async function openings(page) {
+  // Any element of the view: until its code has come, the page layer holds only a comment.
+  const search = await timeOpening(page, SEARCH, '.page-scroll > *', () => page.locator('.home-search').tap());
+  await page.goBack();
+  await page.locator('section.page-layer[data-route="/pages/tabbar/index/index"]').waitFor();
+  const login = await timeOpening(page, LOGIN, 'input', () =>
+    page.evaluate((hash) => {
+      window.__tapAt = performance.now();
+      location.hash = hash;
+    }, `#${LOGIN}`),
+  );
+  return { search, login };
+}
+
 if (process.env.BENCH_NO_BUILD !== '1') execSync('npm run build', { stdio: 'inherit' });
+// The yardstick goes beside the app, so the same server sends it the same way.
+const bare = fileURLToPath(new URL('./bench-bare/', import.meta.url));
+await build({
+  root: bare,
+  configFile: false,
+  base: '/bench-bare/',
+  publicDir: fileURLToPath(new URL('../public/', import.meta.url)),
+  logLevel: 'warn',
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  build: { target: 'es2020', outDir: fileURLToPath(new URL('../dist/bench-bare/', import.meta.url)), emptyOutDir: true },
+});
 const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
 const address = server.httpServer.address();
 const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}/`;
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  headless: true,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const browser = await chromium.launch(launchOptions());
 try {
   if (process.env.BENCH_CHAT_ONLY !== '1') {
-    await series(browser, url, 'Home tab');
+    const home = await series(browser, url, 'Home tab', { then: openings });
     await series(browser, url, 'Home tab without banner, recruitment and card pictures', { blockPictures: true });
+    const yardstick = await series(browser, `${url}bench-bare/index.html`, 'Vue + Vant alone, the same controls with fixed data');
+    const fcp = (runs) => median(runs.map((r) => r.fcp));
+    console.log(`\nHome tab first paint against the yardstick: ${((fcp(home) / fcp(yardstick) - 1) * 100).toFixed(0)}% later`);
+    const tap = (key) => median(home.map((r) => r.after[key]));
+    console.log('\nOpening a page from the settled home tab (median):');
+    console.log(`  tap on the search field -> search page painted: ${tap('search').toFixed(0)} ms   (${home.map((r) => r.after.search.toFixed(0)).join(', ')})`);
+    console.log(`  address of the login page -> login page painted: ${tap('login').toFixed(0)} ms   (${home.map((r) => r.after.login.toFixed(0)).join(', ')})`);
   }
   await chatSeries(browser, url);
 } finally {
