@@ -61,6 +61,8 @@ export interface ViewPort {
   /** The stack changed (bottom first); `cached` are tab pages kept alive out of sight. */
   present(stack: readonly PresentedPage[], cached: readonly PresentedPage[]): void;
   stopPullDownRefresh(pageId: number): void;
+  /** Sets a page's navigation bar title in place of its route's title. */
+  setNavigationBarTitle(pageId: number, title: string): void;
   /** A back press on the last page: leave the app. */
   exitApp(): void;
   /** The window's width and height in px, for pages that lay out by them. */

@@ -35,6 +35,8 @@ export interface PageKernel<D extends object = Record<string, unknown>> {
   on(names: EventNames, handler: (payload: unknown) => void): void;
   /** Stops this page's pull-down indicator. */
   stopPullDownRefresh(): void;
+  /** Sets this page's navigation bar title in place of its route's title. */
+  setNavigationBarTitle(title: string): void;
   /** Makes a value reactive, for helpers whose state a view shows. */
   reactive: MakeReactive;
   /**

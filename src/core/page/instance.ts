@@ -92,6 +92,9 @@ export function openPage(def: PageDefinition, route: RouteRecord, url: string, q
     stopPullDownRefresh() {
       env.platform.view.stopPullDownRefresh(id);
     },
+    setNavigationBarTitle(title: string) {
+      if (!closed) env.platform.view.setNavigationBarTitle(id, title);
+    },
     reactive: env.platform.reactive,
     guard: (key, task, limitMs) => guard.run(key, task, limitMs),
   };

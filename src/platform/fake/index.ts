@@ -61,6 +61,12 @@ export class FakeView implements ViewPort {
     this.cached = cached;
   }
 
+  /** The titles pages set on their navigation bars, by page id. */
+  readonly titles = new Map<number, string>();
+  setNavigationBarTitle(pageId: number, title: string): void {
+    this.titles.set(pageId, title);
+  }
+
   stopPullDownRefresh(pageId: number): void {
     this.stoppedPullDowns.push({ pageId, at: this.now() });
   }

@@ -8,6 +8,8 @@ export interface WebViewState {
   refreshing: Record<number, boolean>;
   /** The navigation bar's arrow: closes the top page, through the browser's history where it can. */
   back(): void;
+  /** Navigation bar titles pages set at run time, by id. */
+  titles: Record<number, string>;
 }
 
 /** How long the arrow waits for the browser to go back before the app goes back itself. */
@@ -45,7 +47,7 @@ export function createWebView() {
     }, BACK_FALLBACK_MS);
   }
 
-  const state = shallowReactive<WebViewState>({ stack: [], cached: [], refreshing: reactive({}), back });
+  const state = shallowReactive<WebViewState>({ stack: [], cached: [], refreshing: reactive({}), titles: reactive({}), back });
 
   const mark = (index: number) => ({ lancheng: index });
   const addressOf = (p: PresentedPage) => `#${p.url}`;
@@ -113,6 +115,9 @@ export function createWebView() {
     },
     stopPullDownRefresh(pageId) {
       state.refreshing[pageId] = false;
+    },
+    setNavigationBarTitle(pageId, title) {
+      state.titles[pageId] = title;
     },
     exitApp() {
       // In a browser there is nothing more to go back to; leave the app's entries.
