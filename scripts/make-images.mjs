@@ -209,6 +209,13 @@ Object.assign(files, {
   }),
 });
 
+// Project type pictures of the category page, each in its unchosen and chosen look.
+const TYPE_SHAPES = ['person', 'headset', 'magnifier', 'pin', 'tick', 'shop'];
+for (const [i, name] of TYPE_SHAPES.entries()) {
+  files[`sample/type_${i + 1}.png`] = png(88, 88, (x, y) => (inCircle(x, y, 0.5, 0.5, 0.48) ? (shapes[name]((x - 0.22) / 0.56, (y - 0.22) / 0.56) ? GREY : LIGHT) : null));
+  files[`sample/type_${i + 1}_on.png`] = png(88, 88, (x, y) => (inCircle(x, y, 0.5, 0.5, 0.48) ? (shapes[name]((x - 0.22) / 0.56, (y - 0.22) / 0.56) ? WHITE : GREEN) : null));
+}
+
 const only = process.argv.slice(2);
 for (const [rel, data] of Object.entries(files)) {
   if (only.length && !only.includes(rel)) continue;

@@ -3,6 +3,7 @@ import { distanceText, kmBetween, nearestCity, sampleCities } from './data/citie
 import { sampleBanners, sampleIndustries } from './data/home.ts';
 import { industriesOfStore, sampleProjects, type SampleProject } from './data/projects.ts';
 import { sampleStores } from './data/stores.ts';
+import { recentTimeOf, servesType } from './data/projectTypes.ts';
 import { servesProject } from './data/techProjects.ts';
 import { sampleTechs, type SampleTech } from './data/techs.ts';
 import { ok, page, refuse } from './envelope.ts';
@@ -26,12 +27,16 @@ function techList(body: unknown) {
   const industry = text(body, 'industryId');
   const store = text(body, 'storeId');
   const project = text(body, 'projectId');
+  const mch = text(body, 'mchId');
+  const type = text(body, 'projectStyle');
   const rows = sampleTechs
     .filter((t) => !name || t.realName.includes(name) || t.nickName.includes(name))
     .filter((t) => !state || t.acceptState.value === state)
     .filter((t) => !industry || t.industryIds.map(String).includes(industry))
     .filter((t) => !store || String(t.storeId) === store)
     .filter((t) => !project || servesProject(t, project))
+    .filter((t) => !mch || String(t.mchId) === mch)
+    .filter((t) => !type || servesType(t, type))
     .map((t) => ({ t, km: kmBetween(at, t.position) }));
   const sort = text(body, 'sortType');
   rows.sort((a, b) =>
@@ -42,7 +47,13 @@ function techList(body: unknown) {
 
 function techRecord(t: SampleTech, km: number) {
   const { industryIds: _industries, ...rest } = t;
-  return { ...rest, position: { ...t.position }, acceptState: { ...t.acceptState }, distance: { name: distanceText(km), value: +km.toFixed(2) } };
+  return {
+    ...rest,
+    position: { ...t.position },
+    acceptState: { ...t.acceptState },
+    distance: { name: distanceText(km), value: +km.toFixed(2) },
+    recentTimeInfo: recentTimeOf(t),
+  };
 }
 
 /** A project as the lists send it: without the detail page's fields. */

@@ -37,6 +37,7 @@ import { app } from './app.ts';
 import { catalogue } from './catalogue.ts';
 import { combine, World } from './area.ts';
 import { refuse } from './envelope.ts';
+import { classify } from './classify.ts';
 import { frame } from './frame.ts';
 import { home } from './home.ts';
 import { im } from './im.ts';
@@ -57,6 +58,7 @@ export const backend = combine(
   addresses,
   booking,
   places,
+  classify,
   im,
   catalogue,
 );
