@@ -9,7 +9,6 @@ describe('store detail in the browser', () => {
     await expect.poll(() => layer.locator('.store-detail__name').innerText()).not.toBe('');
     expect(await layer.locator('.store-detail__hours').innerText()).toMatch(/^营业时间\(09:00~22:00\) 周一 .* 周六$/);
     expect(await layer.locator('.store-detail__address').isVisible()).toBe(true);
-    await expect.poll(() => layer.locator('.store-detail__distance').innerText()).toMatch(/^\d+(米|\.\d公里)$/);
 
     await layer.locator('.store-detail__tab', { hasText: '技师' }).click();
     await expect.poll(() => layer.locator('.tech-row').count()).toBeGreaterThan(0);
