@@ -1,7 +1,63 @@
 import { defineArea } from './area.ts';
+import { kmBetween } from './data/cities.ts';
+import { sampleProjects } from './data/projects.ts';
+import { sampleStores } from './data/stores.ts';
 import { sampleTechs } from './data/techs.ts';
-import { ok, refuse } from './envelope.ts';
-import { text } from './read.ts';
+import { ok, page, refuse } from './envelope.ts';
+import { field, num, text } from './read.ts';
+
+const cents = (v: unknown) => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0;
+  return Number.isFinite(n) ? Math.round(n * 100) : 0;
+};
+const yuan = (c: number) => String(Math.round(c) / 100);
+
+/** A coupon takes this much off an order whose service amount reaches its threshold. */
+export const SAMPLE_COUPON = { amount: 2000, minPrice: 10000 };
+
+/** The fare of a visit by the way the technician travels, in cents: a start fee and a fee per km. */
+export function fareCents(km: number, style: string): number {
+  const perKm = style === 'public' ? 100 : 300;
+  const start = style === 'public' ? 400 : 1000;
+  // Rounded to half a yuan, as fares are.
+  return Math.round((start + km * perKm) / 50) * 50;
+}
+
+/**
+ * A quote of an order: the service amount from its lines, the fare of a visit by the road
+ * distance from the technician (or the store) to the address and the travel mode, the coupon,
+ * and the store that serves it.
+ */
+export function quoteOf(body: unknown) {
+  const tech = sampleTechs.find((t) => String(t.techId) === text(body, 'techId'));
+  const store = sampleStores.find((s) => String(s.storeId) === text(body, 'storeId')) ?? sampleStores.find((s) => s.storeId === tech?.storeId);
+  const lines = Array.isArray(field(body, 'projects')) ? (field(body, 'projects') as unknown[]) : [];
+  const service = lines.reduce<number>((sum, l) => sum + cents(field(l, 'price')) * Math.max(0, Math.trunc(num(l, 'count') ?? 0)), 0);
+  const isVisit = text(body, 'kind') === '上门';
+  const lng = num(body, 'lng');
+  const lat = num(body, 'lat');
+  const from = tech?.position ?? store?.position;
+  const km = isVisit && from && lng && lat ? kmBetween(from, { lng, lat }) * 1.3 : 0;
+  const style = text(body, 'trafficStyle') === 'public' ? 'public' : 'didi';
+  const trans = isVisit ? fareCents(km, style) : 0;
+  const coupon = text(body, 'couponId') !== '' && service >= SAMPLE_COUPON.minPrice ? SAMPLE_COUPON.amount : 0;
+  const distance = +km.toFixed(2);
+  return {
+    trafficInfo: {
+      distance,
+      msg: isVisit ? `全程约${distance}公里，${style === 'public' ? '公交地铁' : '滴滴出行'}车费${yuan(trans)}元` : '',
+    },
+    priceInfo: {
+      payService: yuan(service),
+      payTrans: yuan(trans),
+      payCoupon: yuan(coupon),
+      payPrice: yuan(Math.max(0, service + trans - coupon)),
+      msg: coupon ? `已优惠${yuan(coupon)}元` : '',
+    },
+    serviceTime: text(body, 'serviceTime'),
+    store: store ? { kind: [...store.kind], name: store.name, address: store.address, detail: store.detail } : {},
+  };
+}
 
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
@@ -34,7 +90,7 @@ export function serviceDays(techId: number, now = Date.now()) {
   });
 }
 
-/** Booking: a technician's bookable days and half-hour slots. */
+/** Booking: a technician's bookable days and half-hour slots, the price quote, a store's projects. */
 export const booking = defineArea({
   name: 'booking',
   handlers: {
@@ -42,6 +98,17 @@ export const booking = defineArea({
       const techId = Number(text(req.body, 'techId'));
       if (!sampleTechs.some((t) => t.techId === techId)) return refuse('技师不存在');
       return ok({ list: serviceDays(techId) });
+    },
+
+    'api:/order/params': (req) => {
+      if (!Array.isArray(field(req.body, 'projects')) || (field(req.body, 'projects') as unknown[]).length === 0) return refuse('项目不存在');
+      return ok(quoteOf(req.body));
+    },
+
+    'api:/project/getAll': (req) => {
+      const storeId = text(req.body, 'storeId');
+      const rows = sampleProjects.filter((p) => String(p.storeId) === storeId).map((p) => ({ ...p, count: 0 }));
+      return ok({ list: page(rows, req.body) });
     },
   },
 });

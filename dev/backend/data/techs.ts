@@ -1,4 +1,5 @@
 import { around, sampleCities } from './cities.ts';
+import { sampleStores } from './stores.ts';
 
 const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙', '胡', '朱', '高'];
 const GIVEN = ['芳', '静', '丽', '敏', '婷', '雪', '琳', '娜', '洁', '颖', '佳', '慧', '倩', '悦', '宁'];
@@ -10,7 +11,6 @@ const STATES = [
   { value: 'inService', name: '服务中' },
   { value: 'canAccept', name: '可接单' },
 ] as const;
-const KINDS = [['上门', '到店'], ['上门'], ['到店']] as const;
 const PROFESSIONS = ['推拿师', '足疗师', '理疗师', '美容师', '请选择所属工种'];
 /** Industries each technician serves (ids of the home grid). */
 const INDUSTRIES = [[1, 2], [1, 3], [2, 5], [1, 6], [4, 7], [8, 1]];
@@ -40,7 +40,9 @@ export interface SampleTech {
 export const sampleTechs: SampleTech[] = Array.from({ length: 30 }, (_, i) => {
   const city = i < 20 ? sampleCities[0] : sampleCities[1];
   const p = around(city, i < 20 ? i : i - 20);
-  const kind = KINDS[i % KINDS.length]!;
+  const storeId = 1 + (i % 12);
+  // A technician serves in the ways the store offers.
+  const kind = sampleStores.find((st) => st.storeId === storeId)?.kind ?? ['到店'];
   return {
     techId: 1001 + i,
     realName: `${SURNAMES[i % SURNAMES.length]}${GIVEN[(i * 7) % GIVEN.length]}`,
@@ -50,7 +52,7 @@ export const sampleTechs: SampleTech[] = Array.from({ length: 30 }, (_, i) => {
     profession: PROFESSIONS[i % PROFESSIONS.length]!,
     acceptState: { ...STATES[i % STATES.length]! },
     position: { ...p, cityId: city.cityId, city: city.city },
-    storeId: 1 + (i % 12),
+    storeId,
     storeName: `${city.city === '上海市' ? '静安' : '上城'}岚橙${['养生馆', '理疗中心', '足道', '推拿馆'][i % 4]}`,
     mchId: 501 + (i % 6),
     storeKind: [...kind],
