@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { opener } from '../../../../test/harness';
 import { bodies, ok, refused } from '../../../../test/fixtures';
 import { hold } from '../../../platform/fake';
+import { definePage } from '../../../core/page/define';
 import type { ProjectLine } from '../../../core/records/tech';
 import detail, { CHOOSE_ANOTHER, NO_FEWER, NOT_TAKING_ORDERS, OUT_OF_RANGE, UNITS_DIFFER } from './page';
 
@@ -42,6 +43,8 @@ const open = opener<typeof detail>(DETAIL, {
   },
   position: PHONE,
   strict: true,
+  // The order form stands in as a double: only what the hand-off wrote matters here.
+  pages: { [ADD_ORDER]: definePage({ data: () => ({}) }) },
 });
 const openDetail = (options: Parameters<typeof open>[0] = {}) => open({ query: { techId: '1001', realName: '王芳' }, ...options });
 
