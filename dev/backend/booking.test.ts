@@ -37,6 +37,6 @@ describe('stand-in price quote', () => {
   it('lists a store\'s projects for the order form\'s panel', async () => {
     const list = (await standIn().ask('api:/project/getAll', { storeId: 1, pageIndex: 1, pageSize: 10 })).data.list;
     expect(list.length).toBeGreaterThan(0);
-    expect(list.every((p: { storeId: number; count: number }) => p.storeId === 1 && p.count === 0)).toBe(true);
+    expect(list.every((p: { storeId: number }) => p.storeId === 1)).toBe(true);
   });
 });

@@ -1,9 +1,8 @@
 import { defineArea } from './area.ts';
 import { kmBetween } from './data/cities.ts';
-import { sampleProjects } from './data/projects.ts';
 import { sampleStores } from './data/stores.ts';
 import { sampleTechs } from './data/techs.ts';
-import { ok, page, refuse } from './envelope.ts';
+import { ok, refuse } from './envelope.ts';
 import { field, num, text } from './read.ts';
 
 const cents = (v: unknown) => {
@@ -90,7 +89,7 @@ export function serviceDays(techId: number, now = Date.now()) {
   });
 }
 
-/** Booking: a technician's bookable days and half-hour slots, the price quote, a store's projects. */
+/** Booking: a technician's bookable days and half-hour slots, and the price quote. */
 export const booking = defineArea({
   name: 'booking',
   handlers: {
@@ -103,12 +102,6 @@ export const booking = defineArea({
     'api:/order/params': (req) => {
       if (!Array.isArray(field(req.body, 'projects')) || (field(req.body, 'projects') as unknown[]).length === 0) return refuse('项目不存在');
       return ok(quoteOf(req.body));
-    },
-
-    'api:/project/getAll': (req) => {
-      const storeId = text(req.body, 'storeId');
-      const rows = sampleProjects.filter((p) => String(p.storeId) === storeId).map((p) => ({ ...p, count: 0 }));
-      return ok({ list: page(rows, req.body) });
     },
   },
 });
