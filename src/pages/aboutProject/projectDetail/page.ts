@@ -1,4 +1,3 @@
-import { shownByEnvelope, type Envelope } from '../../../core/api/envelope';
 import { notice } from '../../../core/api/msg';
 import { drivingRoute, type DrivingPoint, drivingPoint } from '../../../core/driving';
 import { LatestAnswer } from '../../../core/latest';
@@ -160,22 +159,16 @@ const page = definePage({
       d.project.count = d.proNumber;
     },
 
-    async collectChange(): Promise<void> {
+    collectChange(): Promise<boolean | undefined> {
       const d = this.data;
       d.collectForm.thirdId = d.project.projectId ?? '';
-      let answer: Envelope | undefined;
-      const shown = await toggle(this, 'collect', {
+      return toggle(this, 'collect', {
         get: () => bool(d.project.isCollect),
         set: (on) => (d.project.isCollect = on),
-        request: async (on) => {
-          answer = await this.api.net.post(on ? '/user/addCollect' : '/user/cancelCollect', { ...d.collectForm });
-          return answer;
-        },
+        request: (on) => this.api.net.post(on ? '/user/addCollect' : '/user/cancelCollect', { ...d.collectForm }),
+        okText: (on) => (on ? '收藏成功' : '取消收藏成功'),
+        failText: (on) => (on ? '收藏失败' : '取消收藏失败'),
       });
-      if (shown === undefined || !answer) return;
-      const collecting = answer.success === true ? shown : !shown;
-      if (answer.success === true) this.api.msg.toast(collecting ? '收藏成功' : '取消收藏成功');
-      else if (!shownByEnvelope(answer) && !answer.msg) this.api.msg.toast(collecting ? '收藏失败' : '取消收藏失败');
     },
 
     call(): void {
