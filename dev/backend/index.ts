@@ -45,6 +45,7 @@ import { orders } from './orders.ts';
 import { addresses } from './addresses.ts';
 import { booking } from './booking.ts';
 import { places } from './places.ts';
+import { techs } from './techs.ts';
 import { qqmap } from './qqmap.ts';
 import type { StandInRequest } from './types.ts';
 
@@ -61,6 +62,7 @@ export const backend = combine(
   classify,
   im,
   catalogue,
+  techs,
 );
 
 export { isRaw } from './types.ts';

@@ -123,7 +123,13 @@ export function createWebView() {
       // In a browser there is nothing more to go back to; leave the app's entries.
       if (depth === 0) history.back();
     },
-    windowSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
+    // The app runs in the shell's phone column, which is narrower than a desktop window.
+    windowSize: () => {
+      const phone = document.querySelector<HTMLElement>('.phone');
+      return phone && phone.clientWidth > 0
+        ? { width: phone.clientWidth, height: phone.clientHeight }
+        : { width: window.innerWidth, height: window.innerHeight };
+    },
     pageScrollTo(pageId, top, durationMs) {
       // After the view has drawn what the page just changed, so "bottom" is the real end.
       void nextTick(() => {

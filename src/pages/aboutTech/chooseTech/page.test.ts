@@ -64,7 +64,8 @@ describe('choose technician', () => {
   });
 
   it('"详情" opens the technician data page and chooses nothing; the bar opens the store and calls it', async () => {
-    const { h, page } = await openChoose();
+    // The pages opened ask for their own data, which this test does not follow.
+    const { h, page } = await openChoose({ strict: false });
     const calls = h.record(h.below()!, 'onChoosedTech');
     await page.go('tech', 7);
     expect(h.stack().at(-1)).toBe('/pages/aboutTech/techSomeMsg/index');

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { opener } from '../../../../test/harness';
+import { ok, refused } from '../../../../test/fixtures';
+import health, { healthView } from './page';
+
+const ALL = {
+  animalHeatState: true,
+  dangerUserState: true,
+  journeyState: true,
+  identityAuth: true,
+  beckBurvey: true,
+  professional: true,
+  healCard: true,
+  createTime: '2026-12-20 09:30:00',
+};
+const states = (record: Record<string, unknown>) => {
+  const view = healthView(record);
+  return { cards: view.cards.map((c) => c.passed), verification: view.verification?.map((r) => r.passed) };
+};
+
+describe('technician health record', () => {
+  it.each([
+    ['every flag true', ALL, { cards: [true, true, true], verification: [true, true, true, true] }],
+    ['identity checked but no background check', { ...ALL, beckBurvey: false }, { cards: [true, true, true], verification: undefined }],
+    ['no data', {}, { cards: [false, false, false], verification: undefined }],
+    ['flags sent as texts', { ...ALL, healCard: 'false', professional: 0 }, { cards: [true, true, true], verification: [true, true, false, false] }],
+  ])('%s', (_, record, expected) => {
+    expect(states(record)).toEqual(expected);
+  });
+
+  it('a failed temperature check shows only its state; the next two cards keep their texts', () => {
+    const [temperature, contact, journey] = healthView({ ...ALL, animalHeatState: false }).cards;
+    expect(temperature).toEqual({ title: '近期体温情况', passed: false });
+    expect([contact!.text, contact!.updated]).toEqual(['无相关接触史', '2026-12-20 09:30:00更新']);
+    expect(journey!.text).toBe('无疫区停留途径史（14天内）');
+  });
+
+  it('asks once for the technician of its address; a refusal shows every check failed', async () => {
+    const open = opener<typeof health>('/pages/aboutTech/techHealth/index', { strict: true });
+    const { h, page } = await open({ query: { techId: 1001 }, answers: { '/tech/health': ok(ALL) } });
+    expect(h.requests('/tech/health').map((r) => r.body)).toEqual([{ techId: '1001' }]);
+    expect(page.data.view.verification).toHaveLength(4);
+    const refusedPage = (await open({ query: { techId: 1 }, answers: { '/tech/health': refused('技师不存在') } })).page;
+    expect(refusedPage.data.view.cards.every((c) => !c.passed)).toBe(true);
+    expect(refusedPage.data.view.verification).toBeUndefined();
+  });
+});

@@ -1,0 +1,61 @@
+import { definePage, type PageOf } from '../../../core/page/define';
+import { bool, record, text, type Rec } from '../../../core/read';
+
+/** One card of the health record: its title, its texts when shown, and whether it passed. */
+export interface HealthCard {
+  title: string;
+  /** The check's own text, shown with the update time; undefined when the card shows only its state. */
+  text?: string;
+  updated?: string;
+  passed: boolean;
+}
+
+/** The verification card: one row per check. */
+export interface VerificationRow {
+  name: string;
+  passed: boolean;
+}
+
+export interface HealthView {
+  cards: HealthCard[];
+  /** Shown only when both the identity and the background check passed. */
+  verification?: VerificationRow[];
+}
+
+/** What the health record page shows of a record; an empty record fails every check. */
+export function healthView(health: Rec): HealthView {
+  const updated = `${text(health.createTime)}更新`;
+  const cards: HealthCard[] = [
+    bool(health.animalHeatState)
+      ? { title: '近期体温情况', text: '体温正常（37.3度之下）', updated, passed: true }
+      : { title: '近期体温情况', passed: false },
+    { title: '接触史', text: '无相关接触史', updated, passed: bool(health.dangerUserState) },
+    { title: '春节期间返程行程', text: '无疫区停留途径史（14天内）', updated, passed: bool(health.journeyState) },
+  ];
+  const identity = bool(health.identityAuth);
+  const background = bool(health.beckBurvey);
+  if (!identity || !background) return { cards };
+  return {
+    cards,
+    verification: [
+      { name: '身份认证', passed: identity },
+      { name: '背景调查', passed: background },
+      { name: '专业培训', passed: bool(health.professional) },
+      { name: '健康证', passed: bool(health.healCard) },
+    ],
+  };
+}
+
+/** The technician's health and verification states. */
+const page = definePage({
+  data: () => ({ healthData: {} as Rec, view: healthView({}) }),
+
+  async onLoad(query): Promise<void> {
+    const res = await this.api.net.post('/tech/health', { techId: query.techId ?? '' });
+    this.data.healthData = record(res.data);
+    this.data.view = healthView(this.data.healthData);
+  },
+});
+
+export default page;
+export type TechHealthPage = PageOf<typeof page>;

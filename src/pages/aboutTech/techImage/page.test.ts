@@ -1,0 +1,24 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
+import { opener } from '../../../../test/harness';
+import image from './page';
+import View from './View.vue';
+
+const open = opener<typeof image>('/pages/aboutTech/techImage/index', { strict: true, setup: (p) => void (p.view.size = { width: 390, height: 844 }) });
+
+describe('technician photo', () => {
+  it('shows the whole address as a square of the window width less 11 px', async () => {
+    const url = 'https://img.example.com/a.png?x=1&y=2#top';
+    const { page } = await open({ query: { techImg: url } });
+    const img = mount(View, { props: { page } }).find('img');
+    expect(img.attributes('src')).toBe(url);
+    expect(img.attributes('style')).toContain('width: 379px; height: 379px');
+  });
+
+  it.each(['javascript:alert(1)', ''])('shows no picture for %j', async (techImg) => {
+    const { page } = await open({ query: { techImg } });
+    expect(page.data.techImg).toBe('');
+    expect(mount(View, { props: { page } }).find('img').exists()).toBe(false);
+  });
+});

@@ -1,0 +1,18 @@
+import { definePage, type PageOf } from '../../../core/page/define';
+import { safePicture } from '../../../core/rules/picture';
+
+/** The picture is a square as wide as the window less this margin. */
+const MARGIN = 11;
+
+/** One technician picture, as large as the window allows. */
+const page = definePage({
+  data: () => ({ techImg: '', side: 0 }),
+
+  onLoad(query): void {
+    this.data.techImg = safePicture(query.techImg);
+    this.data.side = Math.max(0, this.api.device.windowSize().width - MARGIN);
+  },
+});
+
+export default page;
+export type TechImagePage = PageOf<typeof page>;
