@@ -35,6 +35,7 @@
 import { account } from './account.ts';
 import { app } from './app.ts';
 import { catalogue } from './catalogue.ts';
+import { comments } from './comments.ts';
 import { combine, World } from './area.ts';
 import { refuse } from './envelope.ts';
 import { classify } from './classify.ts';
@@ -63,6 +64,7 @@ export const backend = combine(
   im,
   catalogue,
   techs,
+  comments,
 );
 
 export { isRaw } from './types.ts';

@@ -2,9 +2,12 @@
  * Customers' evaluations as the comment lists show them: the list request "/user/listComment"
  * for a technician, a store or the customer's own evaluations, and the author as shown.
  */
-import type { PageForm } from './list/pagedList';
+import type { Envelope } from './api/envelope';
+import { createPagedList, type FieldsOf, type ListHost, type PageForm, type PagedList } from './list/pagedList';
 import { bool, num, record, records, text } from './read';
+import type { UserComment } from './records/comment';
 import { safePicture } from './rules/picture';
+import { toggle } from './toggle';
 
 export const COMMENT_LIST_PATH = '/user/listComment';
 export const ANONYMOUS_NAME = '匿名用户';
@@ -42,4 +45,48 @@ export function commentAuthor(comment: { isHide?: unknown; nickName?: unknown; a
     return { name: ANONYMOUS_NAME, avatar: DEFAULT_PORTRAIT };
   }
   return { name: text(comment?.nickName), avatar: safePicture(comment?.avatar, DEFAULT_PORTRAIT) };
+}
+
+/**
+ * The comment list of a page over its data fields: the form and the rows, and the categories,
+ * which every answer brings (a refused one too, without them: they are emptied).
+ */
+export function commentList<D extends object>(
+  page: ListHost & { readonly data: D },
+  fields: { form: FieldsOf<D, PageForm>; rows: FieldsOf<D, readonly UserComment[]>; categories: FieldsOf<D, readonly CommentCategory[]> },
+): PagedList<UserComment> {
+  const data = page.data as Record<string, unknown>;
+  return createPagedList<UserComment>(page, {
+    path: COMMENT_LIST_PATH,
+    form: () => data[fields.form] as PageForm,
+    rows: () => data[fields.rows] as UserComment[],
+    setRows: (rows) => (data[fields.rows] = rows),
+    onAnswer: (res: Envelope) => (data[fields.categories] = commentCategories(res.data)),
+  });
+}
+
+interface LikeHost {
+  readonly api: { msg: { toast(text: string): void }; net: { post(path: string, body: object): Promise<Envelope> } };
+  guard<T>(key: string, task: () => Promise<T> | T, limitMs?: number): Promise<T | undefined>;
+}
+
+/** The busy key of a comment's like, so each row is busy on its own. */
+export const likeKey = (comment: UserComment) => `like:${text(comment.id)}`;
+
+/**
+ * Likes or unlikes a comment: the thumb and the count change at once, the row is busy until
+ * the answer, and a failed request puts both back.
+ */
+export function likeComment(page: LikeHost, comment: UserComment): Promise<boolean | undefined> {
+  return toggle(page, likeKey(comment), {
+    get: () => bool(comment.isLike),
+    set: (on) => {
+      if (bool(comment.isLike) === on) return;
+      comment.isLike = on;
+      comment.likes = num(comment.likes) + (on ? 1 : -1);
+    },
+    request: (on) => page.api.net.post(on ? '/user/addCommentLike' : '/user/cancelCommentLike', { id: comment.id }),
+    okText: (on) => (on ? '点赞成功' : '取消点赞成功'),
+    failText: (on) => (on ? '点赞失败' : '取消点赞失败'),
+  });
 }

@@ -1,6 +1,7 @@
 import type { MakeReactive } from '../platform/types';
 import type { Address } from './records/address';
 import type { Order } from './records/order';
+import type { UserComment } from './records/comment';
 import type { AddOrderForm, TechRecord } from './records/tech';
 import type { OpenRecord, User } from './records/user';
 
@@ -19,7 +20,7 @@ export interface Store {
   addOneMoreForm: OpenRecord | null;
   rewardForm: OpenRecord | null;
   order: Order | null;
-  userCommentToTech: OpenRecord;
+  userCommentToTech: UserComment;
   timeObj: unknown;
   mch: unknown;
   project: unknown;

@@ -200,7 +200,7 @@ export function createPagedList<Row>(page: ListHost, options: PagedListOptions<R
 }
 
 /** The data fields of `D` that hold a value of type `V`. */
-type FieldsOf<D, V> = { [K in keyof D]: D[K] extends V ? K : never }[keyof D] & string;
+export type FieldsOf<D, V> = { [K in keyof D]: D[K] extends V ? K : never }[keyof D] & string;
 type RowOf<D, K extends keyof D> = D[K] extends readonly (infer R)[] ? R : never;
 
 /** A list whose form and rows are fields of the page's data. */

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { standIn } from './testing.ts';
+
+describe('stand-in comments', () => {
+  it('lists a technician’s and a store’s comments by category, with anonymous authors among them', async () => {
+    const backend = standIn();
+    const all = await backend.ask('api:/user/listComment', { pageIndex: 1, pageSize: 50, techId: 1001, target: 'tech', type: 'all' });
+    expect(all.data.infoList[0]).toMatchObject({ value: 'all', count: 7 });
+    expect(all.data.list).toHaveLength(7);
+    expect(all.data.list.some((c: { isHide: boolean }) => c.isHide)).toBe(true);
+    const good = await backend.ask('api:/user/listComment', { pageIndex: 1, pageSize: 50, techId: 1001, type: 'good' });
+    expect(good.data.list.length).toBe(all.data.infoList.find((c: { value: string }) => c.value === 'good').count);
+    const ofStore = await backend.ask('api:/user/listComment', { pageIndex: 1, pageSize: 50, storeId: 2, thirdId: '', type: 'all', target: 'tech' });
+    expect(ofStore.data.list.length).toBeGreaterThan(0);
+  });
+
+  it('keeps likes per customer and adds replies in front', async () => {
+    const backend = standIn();
+    expect(await backend.ask('api:/user/addCommentLike', { id: 5001 })).toMatchObject({ action: 'forceLogin' });
+    const me = await backend.login('13900139003');
+    const before = (await me.ask('api:/user/listComment', { pageIndex: 1, pageSize: 1, techId: 1001, type: 'all' })).data.list[0];
+    expect(await me.ask('api:/user/addCommentLike', { id: before.id })).toMatchObject({ success: true });
+    expect(await me.ask('api:/user/addCommentLike', { id: before.id })).toMatchObject({ success: false });
+    const after = (await me.ask('api:/user/listComment', { pageIndex: 1, pageSize: 1, techId: 1001, type: 'all' })).data.list[0];
+    expect([after.isLike, after.likes]).toEqual([true, before.likes + 1]);
+    await me.ask('api:/user/cancelCommentLike', { id: before.id });
+    expect(await me.ask('api:/user/replyComment', { id: before.id, content: '  ' })).toMatchObject({ success: false });
+    expect(await me.ask('api:/user/replyComment', { id: before.id, content: '同意' })).toMatchObject({ success: true });
+    const replies = (await me.ask('api:/user/listChildComment', { pageIndex: 1, pageSize: 10, id: before.id })).data.list;
+    expect(replies[0]).toMatchObject({ content: '同意' });
+  });
+});

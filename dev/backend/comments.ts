@@ -1,0 +1,154 @@
+import { authed, defineArea } from './area.ts';
+import { sampleStores } from './data/stores.ts';
+import { sampleTechs } from './data/techs.ts';
+import { ok, page, refuse } from './envelope.ts';
+import { field, str, text } from './read.ts';
+
+interface Reply {
+  avatar: string;
+  nickName: string;
+  createTime: string;
+  content: string;
+}
+
+interface Comment {
+  id: number;
+  techId: number;
+  storeId: number;
+  userId: number;
+  isHide: boolean;
+  avatar: string;
+  nickName: string;
+  createTime: string;
+  score: number;
+  label: string[];
+  content: string;
+  likes: number;
+  replies: Reply[];
+  city: string;
+  district: string;
+  projectName: string;
+}
+
+interface Comments {
+  all: Comment[];
+  next: number;
+}
+
+/** What the customer likes: comment ids. */
+interface Mine {
+  liked: Set<number>;
+}
+
+const CATEGORIES = [
+  { name: '全部', value: 'all' },
+  { name: '好评', value: 'good' },
+  { name: '中评', value: 'middle' },
+  { name: '差评', value: 'bad' },
+  { name: '有图', value: 'picture' },
+];
+const LABELS = [['手法专业', '准时'], [], ['态度好'], ['力度适中', '环境好', '会再来']];
+const TEXTS = ['技师很专业，力度刚好，服务完全身轻松。', '准时到达，态度很好。', '', '一般般，时间有点短。', '非常满意，已经推荐给朋友了。'];
+const NAMES = ['小王', '李女士', '张先生', '阿静', '陈小姐'];
+
+const two = (n: number) => String(n).padStart(2, '0');
+const localTime = (d: Date) =>
+  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+
+const kindOf = (score: number) => (score >= 4 ? 'good' : score >= 3 ? 'middle' : 'bad');
+
+/** Seven comments on each of the first twelve technicians, some anonymous, a few with replies. */
+function seed(): Comments {
+  const all: Comment[] = [];
+  let id = 5001;
+  for (const t of sampleTechs.slice(0, 12)) {
+    for (let k = 0; k < 7; k++) {
+      const n = t.techId + k;
+      const store = sampleStores.find((s) => s.storeId === t.storeId);
+      all.push({
+        id: id++,
+        techId: t.techId,
+        storeId: t.storeId,
+        userId: 20001 + (n % 5),
+        isHide: n % 4 === 0,
+        avatar: `/static/sample/avatar_${(n % 6) + 1}.png`,
+        nickName: NAMES[n % NAMES.length]!,
+        createTime: `2026-12-${String(1 + (n % 27)).padStart(2, '0')} 1${n % 10}:2${n % 6}:00`,
+        score: [5, 5, 4, 3, 2, 5, 4][k]!,
+        label: LABELS[n % LABELS.length]!,
+        content: TEXTS[n % TEXTS.length]!,
+        likes: n % 9,
+        replies: k % 3 === 0 ? [{ avatar: '/static/image/logo.png', nickName: '商家回复', createTime: '2026-12-27 09:00:00', content: '感谢您的支持！' }] : [],
+        city: store?.city[0] ?? '',
+        district: store?.city[1] ?? '',
+        projectName: '全身推拿',
+      });
+    }
+  }
+  return { all, next: id };
+}
+
+function row(c: Comment, liked: boolean) {
+  const { replies, techId: _t, storeId: _s, userId: _u, ...rest } = c;
+  const tech = sampleTechs.find((t) => t.techId === c.techId);
+  return { ...rest, isLike: liked, child: replies.length, techAvatar: tech?.avatar ?? '', techName: tech?.realName ?? '' };
+}
+
+const matches = (type: string) => (c: Comment) => type === '' || type === 'all' || (type === 'picture' ? false : kindOf(c.score) === type);
+
+/** Technician and store comments, likes per customer and replies. */
+export const comments = defineArea<Comments, Mine>({
+  name: 'comments',
+  state: seed,
+  customer: () => ({ liked: new Set() }),
+  handlers: {
+    'api:/user/listComment': (req, { state, session, stateOf }) => {
+      const body = req.body;
+      const me = session.userOf(req);
+      let rows = state.all;
+      if (field(body, 'isSelf') === true) {
+        if (!me) return refuse('请先登录', { action: 'forceLogin' });
+        rows = rows.filter((c) => c.userId === me.userId);
+      } else if (text(body, 'techId') !== '') rows = rows.filter((c) => String(c.techId) === text(body, 'techId'));
+      else if (text(body, 'storeId') !== '') rows = rows.filter((c) => String(c.storeId) === text(body, 'storeId'));
+      else return refuse('缺少评论对象');
+      const infoList = CATEGORIES.map((c) => ({ ...c, count: rows.filter(matches(c.value)).length }));
+      const liked = me ? stateOf(me).liked : new Set<number>();
+      const list = page(rows.filter(matches(text(body, 'type'))), body).map((c) => row(c, liked.has(c.id)));
+      return ok({ infoList, list });
+    },
+
+    'api:/user/addCommentLike': authed((req, { state, mine }) => {
+      const c = state.all.find((x) => String(x.id) === text(req.body, 'id'));
+      if (!c) return refuse('评论不存在');
+      if (mine.liked.has(c.id)) return refuse('已经点过赞了');
+      mine.liked.add(c.id);
+      c.likes++;
+      return ok();
+    }),
+
+    'api:/user/cancelCommentLike': authed((req, { state, mine }) => {
+      const c = state.all.find((x) => String(x.id) === text(req.body, 'id'));
+      if (!c) return refuse('评论不存在');
+      if (!mine.liked.delete(c.id)) return refuse('还没有点赞');
+      c.likes = Math.max(0, c.likes - 1);
+      return ok();
+    }),
+
+    'api:/user/listChildComment': (req, { state }) => {
+      const c = state.all.find((x) => String(x.id) === text(req.body, 'id'));
+      if (!c) return refuse('评论不存在');
+      return ok({ list: page(c.replies, req.body) });
+    },
+
+    'api:/user/replyComment': authed((req, { state, me }) => {
+      const c = state.all.find((x) => String(x.id) === text(req.body, 'id'));
+      if (!c) return refuse('评论不存在');
+      const content = str(req.body, 'content').trim();
+      if (content === '') return refuse('回复内容不可为空');
+      // The newest reply first, so a reply shows on page 1.
+      c.replies.unshift({ avatar: me.avatar, nickName: me.nickName, createTime: localTime(new Date()), content });
+      return ok();
+    }),
+  },
+});

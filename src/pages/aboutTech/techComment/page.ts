@@ -1,0 +1,63 @@
+import { commentList, commentListForm, likeComment, type CommentCategory } from '../../../core/comments';
+import type { ListOutcome } from '../../../core/list/pagedList';
+import { definePage, type PageContext, type PageOf } from '../../../core/page/define';
+import { pageUrl } from '../../../core/page/url';
+import type { UserComment } from '../../../core/records/comment';
+
+const data = () => ({
+  currentIndex: 0,
+  listData: [] as UserComment[],
+  commentInfoList: [] as CommentCategory[],
+  form: commentListForm({ techId: '' }),
+  commentForm: { id: '' as string | number | undefined },
+});
+
+type CommentsData = ReturnType<typeof data>;
+
+/** A technician's comments by category, with likes. */
+const page = definePage({
+  data,
+  setup: (page: PageContext<CommentsData>) => ({
+    comments: commentList(page, { form: 'form', rows: 'listData', categories: 'commentInfoList' }),
+  }),
+
+  onLoad(query): Promise<unknown> {
+    this.data.form.techId = query.techId ?? '';
+    return this.list();
+  },
+
+  onPullDownRefresh(): Promise<unknown> {
+    return this.comments.reload({ pullDown: true });
+  },
+
+  onReachBottom(): Promise<unknown> {
+    return this.list('add');
+  },
+
+  methods: {
+    list(mode?: string): Promise<ListOutcome> {
+      return mode === 'add' ? this.comments.more() : this.comments.reload();
+    },
+
+    /** A category chip: its comments from page 1. */
+    tabSelect(chip: CommentCategory, index: number): Promise<ListOutcome> {
+      this.data.currentIndex = index;
+      this.data.form.type = chip.value;
+      return this.list();
+    },
+
+    commentLike(comment: UserComment): Promise<boolean | undefined> {
+      this.data.commentForm.id = comment.id;
+      return likeComment(this, comment);
+    },
+
+    /** The comment's detail, which reads the comment from the state store. */
+    go(comment: UserComment): Promise<void> {
+      this.store.userCommentToTech = comment;
+      return this.api.page.go(pageUrl('/pages/aboutTech/commentDetail/index', { id: comment.id }));
+    },
+  },
+});
+
+export default page;
+export type TechCommentPage = PageOf<typeof page>;
