@@ -1,8 +1,8 @@
 /** A customer's evaluation as the comment lists send it (rows of "/user/listComment"). */
 export interface UserComment {
   id?: string | number;
-  /** The author asked to stay anonymous. */
-  isHide?: boolean;
+  /** The author asked to stay anonymous (a flag, which some answers write as 1 or "true"). */
+  isHide?: boolean | number | string;
   avatar?: string;
   nickName?: string;
   createTime?: string;
@@ -10,7 +10,7 @@ export interface UserComment {
   score?: number | string;
   label?: string[];
   content?: string;
-  isLike?: boolean;
+  isLike?: boolean | number | string;
   likes?: number | string;
   /** Number of replies. */
   child?: number | string;

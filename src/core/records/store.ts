@@ -1,4 +1,5 @@
 /** A store as "/mch/getStore" sends it, and what its pages read of it. */
+import type { UserComment } from './comment';
 
 /** One opening day: its label, whether the store opens, and the hours. */
 export interface StoreDay {
@@ -35,23 +36,7 @@ export interface StoreInfo {
 }
 
 /** A customer's evaluation as the comment lists send it. */
-export interface CommentRow {
-  id?: string | number;
-  isHide?: boolean | number | string;
-  avatar?: string;
-  nickName?: string;
-  createTime?: string;
-  score?: number | string;
-  label?: string[];
-  content?: string;
-  isLike?: boolean | number | string;
-  likes?: number | string;
-  child?: number | string;
-  city?: string;
-  district?: string;
-  projectName?: string;
-  [key: string]: unknown;
-}
+export type CommentRow = UserComment;
 
 /** A qualification picture of a merchant. */
 export interface Qualification {
