@@ -50,34 +50,6 @@ function storeInfo(s: SampleStore, at: { lng: number; lat: number } | undefined)
   };
 }
 
-const COMMENT_TEXTS = ['手法专业，很放松。', '准时上门，服务周到。', '环境不错，下次还来。', '力度稍重，整体满意。', ''];
-const COMMENT_LABELS = [['专业', '准时'], [], ['环境好']];
-
-/** 23 comments of each store, newest first; every fourth is anonymous, every fifth is low. */
-function commentsOf(storeId: number) {
-  const projects = sampleProjects.filter((p) => p.storeId === storeId);
-  return Array.from({ length: 23 }, (_, i) => {
-    const score = i % 5 === 4 ? 2 : 5 - (i % 2);
-    return {
-      id: storeId * 1000 + i + 1,
-      isHide: i % 4 === 3,
-      avatar: `/static/sample/avatar_${(i % 6) + 1}.png`,
-      nickName: `顾客${storeId}${String(i + 1).padStart(2, '0')}`,
-      createTime: `2026-12-${String(27 - (i % 26)).padStart(2, '0')} 1${i % 10}:20:00`,
-      score,
-      label: COMMENT_LABELS[i % COMMENT_LABELS.length],
-      content: COMMENT_TEXTS[i % COMMENT_TEXTS.length],
-      isLike: i % 3 === 0,
-      likes: i % 7,
-      child: i % 4,
-      city: '上海市',
-      district: '静安区',
-      projectName: projects[i % Math.max(1, projects.length)]?.name ?? '',
-      kind: score >= 4 ? 'good' : 'bad',
-    };
-  });
-}
-
 /** A point of the driving exchange, when it has both coordinates. */
 function pointOf(v: unknown): { lng: number; lat: number } | undefined {
   const lng = num(v, 'lng');
@@ -167,19 +139,6 @@ export const catalogue = defineArea<undefined, Collections>({
     },
 
     /** A store's comments, by category ("all", "good", "bad"), with the categories' counts. */
-    'api:/user/listComment': (req) => {
-      const storeId = num(req.body, 'storeId');
-      const all = storeId ? commentsOf(storeId) : [];
-      const type = text(req.body, 'type') || 'all';
-      const infoList = [
-        { name: '全部', value: 'all', count: all.length },
-        { name: '好评', value: 'good', count: all.filter((c) => c.kind === 'good').length },
-        { name: '差评', value: 'bad', count: all.filter((c) => c.kind === 'bad').length },
-      ];
-      const rows = all.filter((c) => type === 'all' || c.kind === type).map(({ kind: _kind, ...c }) => c);
-      return ok({ infoList, list: page(rows, req.body) });
-    },
-
     /** Metres by road (a third longer than the straight line) and the way in steps. */
     'common:/home/driving': (req) => {
       const start = pointOf(field(req.body, 'startLoc'));

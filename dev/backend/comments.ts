@@ -1,4 +1,5 @@
 import { authed, defineArea } from './area.ts';
+import { sampleProjects } from './data/projects.ts';
 import { sampleStores } from './data/stores.ts';
 import { sampleTechs } from './data/techs.ts';
 import { ok, page, refuse } from './envelope.ts';
@@ -57,7 +58,35 @@ const localTime = (d: Date) =>
 
 const kindOf = (score: number) => (score >= 4 ? 'good' : score >= 3 ? 'middle' : 'bad');
 
-/** Seven comments on each of the first twelve technicians, some anonymous, a few with replies. */
+const STORE_TEXTS = ['手法专业，很放松。', '准时上门，服务周到。', '环境不错，下次还来。', '力度稍重，整体满意。', ''];
+const STORE_LABELS = [['专业', '准时'], [], ['环境好']];
+const STORE_REPLY: Reply = { avatar: '/static/image/logo.png', nickName: '商家回复', createTime: '2026-12-27 09:00:00', content: '感谢您的光临！' };
+
+/** 23 comments of a store, newest first; every fourth is anonymous, every fifth is low. */
+function storeComments(storeId: number): Comment[] {
+  const projects = sampleProjects.filter((p) => p.storeId === storeId);
+  const store = sampleStores.find((s) => s.storeId === storeId);
+  return Array.from({ length: 23 }, (_, i) => ({
+    id: storeId * 1000 + i + 1,
+    techId: 0,
+    storeId,
+    userId: 20001 + (i % 5),
+    isHide: i % 4 === 3,
+    avatar: `/static/sample/avatar_${(i % 6) + 1}.png`,
+    nickName: `顾客${storeId}${String(i + 1).padStart(2, '0')}`,
+    createTime: `2026-12-${String(27 - (i % 26)).padStart(2, '0')} 1${i % 10}:20:00`,
+    score: i % 5 === 4 ? 2 : 5 - (i % 2),
+    label: STORE_LABELS[i % STORE_LABELS.length]!,
+    content: STORE_TEXTS[i % STORE_TEXTS.length]!,
+    likes: i % 7,
+    replies: Array.from({ length: i % 4 }, () => ({ ...STORE_REPLY })),
+    city: store?.city[0] ?? '',
+    district: store?.city[1] ?? '',
+    projectName: projects[i % Math.max(1, projects.length)]?.name ?? '',
+  }));
+}
+
+/** Seven comments on each of the first twelve technicians, some anonymous, a few with replies; 23 on each store. */
 function seed(): Comments {
   const all: Comment[] = [];
   let id = 5001;
@@ -68,7 +97,8 @@ function seed(): Comments {
       all.push({
         id: id++,
         techId: t.techId,
-        storeId: t.storeId,
+        // The store lists its own 23; its technicians' comments are theirs.
+        storeId: 0,
         userId: 20001 + (n % 5),
         isHide: n % 4 === 0,
         avatar: `/static/sample/avatar_${(n % 6) + 1}.png`,
@@ -85,6 +115,7 @@ function seed(): Comments {
       });
     }
   }
+  for (const store of sampleStores) all.push(...storeComments(store.storeId));
   return { all, next: id };
 }
 
