@@ -124,7 +124,8 @@ describe('actions that open another page', () => {
 
   it('pays an unpaid order: writes its pay form and asks the amount due', async () => {
     const unpaid = order(5, { payService: 100, payTrans: 20, payCoupon: 15, data: { userRemark: '轻一点' } });
-    const { h, page } = await open({ answers: { '/user/listOrder': ok({ list: [unpaid] }) } });
+    // The pay page stands in as a double: only the form written for it matters here.
+    const { h, page } = await open({ answers: { '/user/listOrder': ok({ list: [unpaid] }) }, pages: { [PAY]: definePage({ data: () => ({}) }) } });
     await page.act(0, 'pay');
     await h.flush();
     expect(h.store.payOrderForm).toEqual({

@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { sampleTechs } from './data/techs.ts';
+import { standIn } from './testing.ts';
+
+const tech = sampleTechs.find((t) => t.storeKind.includes('到店'))!;
+const order = (payStyle: string[], extra: Record<string, unknown> = {}) => ({
+  techId: tech.techId,
+  storeId: tech.storeId,
+  contact: {},
+  serviceTime: '2026-12-29 10:00',
+  trafficInfo: {},
+  userRemark: '',
+  projects: [
+    { id: 2001, thirdId: 2001, name: '全身推拿', price: '88', time: 60, count: 1, avatar: '' },
+    { id: 2002, thirdId: 2002, name: '足底按摩', price: '60', time: 45, count: 0, avatar: '' },
+  ],
+  couponId: '',
+  payStyle: payStyle.map((style) => ({ style })),
+  source: 'app',
+  appId: '',
+  openId: '',
+  kind: '到店',
+  ...extra,
+});
+
+async function customer() {
+  const s = standIn();
+  const me = await s.login('13900000031');
+  const amount = async () => (await me.ask('api:/user/amount', {})).data.amount as number;
+  const detail = async (orderId: number) => (await me.ask('api:/order/detail', { orderId })).data.order;
+  return { s, me, amount, detail };
+}
+
+describe('stand-in payments', () => {
+  it('the balance pays alone when it covers the price; the order waits for a technician', async () => {
+    const { me, amount, detail } = await customer();
+    const res = await me.ask('api:/order/add', order(['accountBalance']));
+    expect(res.data).toMatchObject({ payState: 'paid' });
+    expect(await amount()).toBe(112);
+    expect(await detail(res.data.orderId)).toMatchObject({ state: 'noAccept', payPrice: '88', projects: [{ id: '2001', count: 1 }] });
+    expect(await me.ask('api:/order/pay', { orderId: res.data.orderId, payStyle: [{ style: 'accountBalance' }] })).toMatchObject({ success: false, msg: '订单已支付' });
+  });
+
+  it('a provider payment stays unpaid until the provider reports it; a retry pays the same order', async () => {
+    const { s, me, amount, detail } = await customer();
+    const first = (await me.ask('api:/order/add', order(['accountBalance', 'appWx'], { projects: [{ id: 2001, price: '300', count: 1 }] }))).data;
+    expect(first).toMatchObject({ payState: 'noPay', payData: { provider: 'wxpay', amount: '100' } });
+    expect((await detail(first.orderId)).state).toBe('noPay');
+    await s.ask('dev:/pay/notify', { token: me.token, tradeNo: first.payData.tradeNo, paid: false });
+    expect(await amount()).toBe(200);
+    const retry = (await me.ask('api:/order/pay', { orderId: first.orderId, payStyle: [{ style: 'appZFB' }] })).data;
+    expect(retry).toMatchObject({ orderId: first.orderId, payData: { provider: 'alipay', amount: '300' } });
+    await s.ask('dev:/pay/notify', { token: me.token, tradeNo: retry.payData.tradeNo });
+    expect(await detail(first.orderId)).toMatchObject({ state: 'noAccept', payStyle: [{ style: 'appZFB', amount: '300' }] });
+    expect((await me.ask('api:/user/listOrder', { pageIndex: 1, pageSize: 10, type: 'all' })).data.list).toHaveLength(1);
+  });
+
+  it('refuses what a real backend refuses', async () => {
+    const { me } = await customer();
+    expect(await me.ask('api:/order/add', order([]))).toMatchObject({ success: false, msg: '支付方式错误' });
+    expect(await me.ask('api:/order/add', order(['accountBalance'], { projects: [{ id: 1, price: '900', count: 1 }] }))).toMatchObject({ success: false, msg: '账户余额不足' });
+    expect(await me.ask('api:/order/add', order(['accountBalance'], { couponId: 'c1' }))).toMatchObject({ success: false });
+    expect(await me.ask('api:/order/add', order(['appWx'], { kind: '上门' }))).toMatchObject({ success: false, msg: '上门订单，地址信息不可为空!' });
+    expect(await me.ask('api:/order/add', order(['appWx'], { projects: [] }))).toMatchObject({ success: false });
+  });
+
+  it('a recharge is paid by a provider and adds to the balance once reported', async () => {
+    const { s, me, amount } = await customer();
+    expect(await me.ask('api:/user/recharge', { id: 9, payStyle: [{ style: 'appWx' }] })).toMatchObject({ success: false });
+    const { payData } = (await me.ask('api:/user/recharge', { id: 1, price: '', amount: '', payStyle: [{ style: 'appWx' }] })).data;
+    await s.ask('dev:/pay/notify', { token: me.token, tradeNo: payData.tradeNo });
+    expect(await amount()).toBe(300);
+  });
+
+  it('add-time needs an order in service; one-more repeats the technician and the place', async () => {
+    const { s, me, detail } = await customer();
+    const { orderId } = (await s.ask('dev:/order/sample', { token: me.token })).data;
+    const line = { id: 2001, thirdId: 2001, name: '全身推拿', price: '88', time: 60, count: 1, avatar: '', unit: '' };
+    const body = { orderId, projects: [line], couponId: '', payStyle: [{ style: 'accountBalance' }], appId: '', openId: '' };
+    expect(await me.ask('api:/order/addClock', body)).toMatchObject({ success: false });
+    await s.ask('dev:/order/advance', { token: me.token, orderId, state: 'inService' });
+    const clock = (await me.ask('api:/order/addClock', body)).data;
+    expect(clock.payState).toBe('paid');
+    expect((await detail(orderId)).children).toEqual([{ orderId: clock.orderId, projects: [expect.objectContaining({ count: 1 })] }]);
+    const again = (await me.ask('api:/order/addOneMore', { ...body, payStyle: [{ style: 'appWx' }] })).data;
+    expect(await detail(again.orderId)).toMatchObject({ techId: (await detail(orderId)).techId, state: 'noPay' });
+  });
+});
