@@ -29,3 +29,12 @@ describe('stand-in industry category', () => {
     expect(times.some((t: string) => /^\d\d:\d\d$/.test(t))).toBe(true);
   });
 });
+
+describe('stand-in store search', () => {
+  it('finds stores by name, enough of "推拿" for two pages', async () => {
+    const { ask } = standIn();
+    const pages = await Promise.all([1, 2, 3].map((pageIndex) => ask('api:/mch/listStore', { name: '推拿', pageIndex, pageSize: 10 })));
+    expect(pages.map((p) => p.data.list.length)).toEqual([10, 2, 0]);
+    expect(pages.flatMap((p) => p.data.list).every((s: Row) => String(s.name).includes('推拿'))).toBe(true);
+  });
+});

@@ -18,13 +18,23 @@ export interface SampleStore {
   position: { lng: number; lat: number };
 }
 
-/** 14 stores: 10 in Shanghai, 4 in Hangzhou; every fourth has no cover. */
-export const sampleStores: SampleStore[] = Array.from({ length: 14 }, (_, i) => {
-  const city = i < 10 ? sampleCities[0] : sampleCities[1];
+/** The branches of one massage chain after the 14 stores, so a search for "推拿" has pages of results. */
+const CHAIN = { name: '岚橙推拿', count: 10 } as const;
+
+/**
+ * 24 stores: 10 in Shanghai, 4 in Hangzhou, then the chain's branches (6 in Shanghai, 4 in
+ * Hangzhou), which offer no projects of their own; every fourth has no cover.
+ */
+export const sampleStores: SampleStore[] = Array.from({ length: 14 + CHAIN.count }, (_, i) => {
+  const branch = i - 14;
+  const city = branch >= 0 ? sampleCities[branch < 6 ? 0 : 1] : i < 10 ? sampleCities[0] : sampleCities[1];
   return {
     storeId: 1 + i,
     mchId: 501 + (i % 6),
-    name: `${NAMES[i % NAMES.length]}(${city.district}${Math.floor(i / NAMES.length) + 1}店)`,
+    name:
+      branch >= 0
+        ? `${CHAIN.name}(${city.district}${branch + 1}店)`
+        : `${NAMES[i % NAMES.length]}(${city.district}${Math.floor(i / NAMES.length) + 1}店)`,
     coverImg: i % 4 === 3 ? '' : `/static/sample/cover_${(i % 4) + 1}.png`,
     address: `${city.address.slice(0, -5)}${100 + i * 11}号`,
     detail: `${1 + (i % 5)}楼`,

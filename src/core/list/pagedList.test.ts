@@ -188,6 +188,18 @@ describe('paged list state', () => {
     expect([list.state, list.loaded]).toEqual(['idle', false]);
   });
 
+  it('without the success test, applies any answer with a list and still ignores one without', async () => {
+    const { list, ids } = await setup([{ data: { list: rows(1, 2) } }, { success: false, data: { list: rows(3, 2) } }, { success: true }, fail()], {
+      requireSuccess: false,
+    });
+    expect(await list.reload()).toBe('applied');
+    expect(await list.more()).toBe('applied');
+    expect(ids()).toEqual([1, 2, 3, 4]);
+    expect(await list.more()).toBe('failed');
+    expect(await list.reload()).toBe('failed');
+    expect(ids()).toEqual([1, 2, 3, 4]);
+  });
+
   it('leaves out rows that are not records and shows the rest', async () => {
     const { list, ids } = await setup([pageOf([{ id: 1 }, null, 5, 'x', [2], { id: 3 }] as unknown as Row[])]);
     await list.reload();

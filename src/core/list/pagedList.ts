@@ -72,6 +72,11 @@ export interface PagedListOptions<Row> {
   body?(form: PageForm): object;
   /** Sees every answer that is not dropped, refused ones too (fields sent beside the list). */
   onAnswer?(res: Envelope<{ list?: unknown }>): void;
+  /**
+   * False for a list whose answers are used without a `success` test: any answer that carries
+   * a list is applied. True by default: only a successful answer changes the list.
+   */
+  requireSuccess?: boolean;
   opt?: RequestOptions;
 }
 
@@ -130,7 +135,7 @@ export function createPagedList<Row>(page: ListHost, options: PagedListOptions<R
     options.onAnswer?.(res);
 
     const list = res.data && typeof res.data === 'object' ? res.data.list : undefined;
-    if (res.success !== true || !Array.isArray(list)) {
+    if ((options.requireSuccess !== false && res.success !== true) || !Array.isArray(list)) {
       const refusal = refusalMessage(res);
       if (refusal) page.api.msg.toast(refusal);
       if (further) form.pageIndex = Math.max(1, form.pageIndex - 1);

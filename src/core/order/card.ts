@@ -1,5 +1,6 @@
 import { bool, records, text } from '../read';
 import type { Order, OrderLine } from '../records/order';
+import { durationText } from '../rules/duration';
 import { safePicture } from '../rules/picture';
 import { orderActions, type OrderAction } from './state';
 
@@ -17,13 +18,12 @@ export interface LineView {
 }
 
 export function lineView(line: OrderLine, fallbackPicture = NO_PICTURE): LineView {
-  const time = text(line.time);
   return {
     avatar: safePicture(line.avatar, fallbackPicture),
     name: text(line.name),
     count: text(line.count, '0'),
     price: text(line.price, '0'),
-    duration: time === '' ? '' : `${time}${text(line.unit) || '分钟'}`,
+    duration: durationText(line.time, line.unit),
   };
 }
 

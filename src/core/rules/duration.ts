@@ -1,6 +1,7 @@
 import { text } from '../read';
 
-/** A service duration as shown: its time followed by its unit, or "分钟" when the unit is empty. */
+/** A service duration: its time followed by its unit, "分钟" when the unit is empty; "" without a time. */
 export function durationText(time: unknown, unit: unknown): string {
-  return `${text(time)}${text(unit) || '分钟'}`;
+  const t = text(time);
+  return t === '' ? '' : `${t}${text(unit) || '分钟'}`;
 }

@@ -63,6 +63,14 @@ export function storeOtherCity(store: { city?: unknown }, locInfo: LocInfo | nul
   return city !== '' && city !== text(locInfo?.city) ? city : undefined;
 }
 
+/** The store as a list card shows it: in another city, its city takes the place of the distance. */
+export function withStoreCity<T extends { city?: unknown; distance?: unknown }>(store: T, locInfo: LocInfo | null | undefined): T {
+  const city = storeOtherCity(store, locInfo);
+  if (city === undefined) return store;
+  const distance = store.distance && typeof store.distance === 'object' ? store.distance : {};
+  return { ...store, distance: { ...distance, name: city } };
+}
+
 /** A project's city when its store is not in the customer's city (its first `storeCity` entry), else undefined. */
 export function projectOtherCity(project: { storeCity?: unknown }, locInfo: LocInfo | null | undefined): string | undefined {
   const city = firstEntry(project.storeCity);

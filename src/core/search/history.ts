@@ -7,6 +7,8 @@
 import type { Db } from '../api/db';
 
 export const HISTORY_KEY = 'searchData';
+/** Both search pages refuse an empty text with this. */
+export const NO_SEARCH_TEXT = '请输入搜索词！';
 
 /** The history as stored; [] for a missing or unreadable value. */
 export function readHistory(db: Pick<Db, 'get'>): string[] {
