@@ -42,3 +42,47 @@ describe('project tab in the browser', () => {
     await expectRoute(page, '/pages/aboutStore/storeDetail/index');
   });
 });
+
+describe('the project road in the browser', () => {
+  test('from "推荐项目", a visiting store’s project with a technician and a time: the order form shows both', async ({ app }) => {
+    const page = await app.open();
+    await expectRoute(page, '/pages/tabbar/index/index');
+    let layer = topLayer(page);
+    await layer.locator('.van-tab', { hasText: '推荐项目' }).click();
+    // 悦享足道 visits customers only; its 足底按摩 asks for a technician and a time.
+    const card = layer.locator('.project-card', { hasText: '悦享足道' }).filter({ hasText: '足底按摩' });
+    await expect.poll(() => card.count()).toBeGreaterThan(0);
+    await card.first().click();
+    await expectRoute(page, '/pages/aboutProject/projectDetail/index');
+    layer = topLayer(page);
+    await expect.poll(() => layer.locator('.project-detail__name').innerText()).toBe('足底按摩');
+
+    await layer.locator('.project-detail__row', { hasText: '技师' }).click();
+    await expectRoute(page, '/pages/aboutTech/chooseTech/index');
+    const bookable = topLayer(page).locator('.tech-row').filter({ hasText: '可接单' });
+    // The chooser locates the phone before it lists.
+    await expect.poll(() => bookable.count(), { timeout: 5000 }).toBeGreaterThan(0);
+    await bookable.first().click();
+    await expectRoute(page, '/pages/aboutProject/projectDetail/index');
+    layer = topLayer(page);
+    await expect.poll(() => layer.locator('.project-detail__tech-name').count()).toBe(1);
+
+    await layer.locator('.project-detail__row', { hasText: '可选时间' }).click();
+    await expectRoute(page, '/pages/aboutTime/techTime/index');
+    // Today's slots may all have passed: tomorrow's are open.
+    await topLayer(page).locator('.day').nth(1).click();
+    const open = topLayer(page).locator('.slot:not(.is-closed)');
+    await expect.poll(() => open.count(), { timeout: 5000 }).toBeGreaterThan(0);
+    await open.first().click();
+    await expectRoute(page, '/pages/aboutProject/projectDetail/index');
+    layer = topLayer(page);
+    await expect.poll(() => layer.locator('.project-detail__time').innerText()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    const time = await layer.locator('.project-detail__time').innerText();
+
+    await layer.locator('.project-detail__buy').click();
+    await expectRoute(page, '/pages/aboutOrder/addOrder/index');
+    const form = topLayer(page);
+    await expect.poll(() => form.locator('[data-testid="order-line"] .line-name').allInnerTexts()).toEqual(['足底按摩']);
+    await expect.poll(() => form.locator('[data-testid="time-row"] .van-cell__value').innerText()).toBe(time);
+  });
+});
