@@ -1,0 +1,61 @@
+import type { Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
+import { expectRoute, test, topLayer } from './browser';
+
+/** Each test file books with its own phone number, so its orders meet no other file's. */
+const PHONE_NUMBER = '13911118801';
+
+async function logIn(page: Page): Promise<void> {
+  const layer = topLayer(page);
+  await expectRoute(page, '/pages/aboutLogin/login/index');
+  await layer.getByPlaceholder('请输入手机号').fill(PHONE_NUMBER);
+  await layer.getByPlaceholder('请输入验证码').fill('1234');
+  await layer.locator('.login-tick').click();
+  await layer.getByRole('button', { name: '登录' }).click();
+  await expectRoute(page, '/pages/tabbar/mine/index');
+}
+
+describe('the booking road in the browser', () => {
+  test('log in, a technician from the home tab, one project, the order form, paid by balance, then my orders and the order detail', async ({ app }) => {
+    const started = Date.now();
+    const page = await app.open('#/pages/aboutLogin/login/index');
+    await logIn(page);
+
+    await page.locator('.van-tabbar-item', { hasText: '首页' }).click();
+    await expectRoute(page, '/pages/tabbar/index/index');
+    const card = topLayer(page).locator('.tech-card:has(.is-store)').first();
+    await card.waitFor();
+    await card.click();
+
+    await expectRoute(page, '/pages/aboutTech/techDetail/index');
+    const detail = topLayer(page);
+    await detail.locator('.tech-detail__project .is-plus').first().click();
+    await expect.poll(() => detail.locator('.tech-detail__count').first().innerText()).toBe('1');
+    await detail.locator('.tech-detail__submit', { hasText: '提交订单' }).click();
+
+    await expectRoute(page, '/pages/aboutOrder/addOrder/index');
+    const form = topLayer(page);
+    await form.locator('[data-testid="kind-choice"]', { hasText: '到店' }).click();
+    await form.locator('[data-testid="go-pay"]').click();
+
+    await expectRoute(page, '/pages/aboutOrder/pay/index');
+    const pay = topLayer(page);
+    const due = (await pay.locator('[data-testid="pay-due"]').innerText()).replace('￥', '');
+    await pay.locator('[data-testid="pay-balance"]').click();
+    await pay.locator('[data-testid="pay-submit"]').click();
+
+    await expectRoute(page, '/pages/aboutOrder/myOrder/index');
+    const orders = topLayer(page).locator('.order-card');
+    await expect.poll(() => orders.count()).toBe(1);
+    expect(await orders.first().locator('.order-card__kind').innerText()).toBe('到店');
+    await orders.first().locator('.order-card__top').click();
+
+    await expectRoute(page, '/pages/aboutOrder/orderDetail/index');
+    const order = topLayer(page);
+    // Paid by the balance alone: the order waits for its technician, and the total is what was due.
+    await expect.poll(() => order.locator('.detail-status__text').innerText()).toBe('未接单');
+    expect(await order.locator('.detail-total').innerText()).toBe(`总支付: ￥${due}`);
+    expect(await order.locator('[data-kind]').allInnerTexts()).toEqual(['联系商家', '取消订单']);
+    console.log(`booking road walked in ${Date.now() - started} ms`);
+  });
+});
