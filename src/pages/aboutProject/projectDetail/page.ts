@@ -1,3 +1,4 @@
+import type { Envelope } from '../../../core/api/envelope';
 import { notice } from '../../../core/api/msg';
 import { drivingRoute, type DrivingPoint, drivingPoint } from '../../../core/driving';
 import { LatestAnswer } from '../../../core/latest';
@@ -165,10 +166,18 @@ const page = definePage({
       return toggle(this, 'collect', {
         get: () => bool(d.project.isCollect),
         set: (on) => (d.project.isCollect = on),
-        request: (on) => this.api.net.post(on ? '/user/addCollect' : '/user/cancelCollect', { ...d.collectForm }),
+        request: (on) => (on ? this.addCollect() : this.cancelCollect()),
         okText: (on) => (on ? '收藏成功' : '取消收藏成功'),
         failText: (on) => (on ? '收藏失败' : '取消收藏失败'),
       });
+    },
+
+    addCollect(): Promise<Envelope> {
+      return this.api.net.post('/user/addCollect', { ...this.data.collectForm });
+    },
+
+    cancelCollect(): Promise<Envelope> {
+      return this.api.net.post('/user/cancelCollect', { ...this.data.collectForm });
     },
 
     call(): void {
