@@ -16,7 +16,7 @@ async function logIn(page: Page): Promise<void> {
 }
 
 describe('the booking road in the browser', () => {
-  test('log in, a technician from the home tab, one project, the order form, paid by balance, then my orders and the order detail', async ({ app }) => {
+  test('log in, a technician from the home tab, one project, the order form, paid by balance, my orders and the order detail, then a cancellation', async ({ app }) => {
     const started = Date.now();
     const page = await app.open('#/pages/aboutLogin/login/index');
     await logIn(page);
@@ -48,6 +48,7 @@ describe('the booking road in the browser', () => {
     const orders = topLayer(page).locator('.order-card');
     await expect.poll(() => orders.count()).toBe(1);
     expect(await orders.first().locator('.order-card__kind').innerText()).toBe('到店');
+    expect(await topLayer(page).innerText()).not.toMatch(/undefined|\[object Object\]|NaN/);
     await orders.first().locator('.order-card__top').click();
 
     await expectRoute(page, '/pages/aboutOrder/orderDetail/index');
@@ -56,6 +57,16 @@ describe('the booking road in the browser', () => {
     await expect.poll(() => order.locator('.detail-status__text').innerText()).toBe('未接单');
     expect(await order.locator('.detail-total').innerText()).toBe(`总支付: ￥${due}`);
     expect(await order.locator('[data-kind]').allInnerTexts()).toEqual(['联系商家', '取消订单']);
-    console.log(`booking road walked in ${Date.now() - started} ms`);
+    expect(await order.innerText()).not.toMatch(/undefined|\[object Object\]|NaN/);
+    const walked = Date.now() - started;
+
+    // Cancelled from the detail with a reason of the customer's own words.
+    await order.locator('[data-kind="cancel"]').click();
+    await order.locator('.detail-reason', { hasText: '其他' }).click();
+    await order.getByPlaceholder('请填写取消原因').fill('临时有事');
+    await order.getByRole('button', { name: '立即取消' }).click();
+    await expect.poll(() => order.locator('.detail-status__text').innerText()).toBe('已取消');
+    expect(await order.locator('.detail-row', { hasText: '取消原因' }).innerText()).toContain('其他,临时有事');
+    console.log(`booking road walked in ${walked} ms`);
   });
 });
