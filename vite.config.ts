@@ -20,6 +20,20 @@ export default defineConfig({
     target: 'es2020',
     manifest: true,
     reportCompressedSize: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The home tab's view and everything it draws come as one file beside the entry, not as
+          // a dozen small ones shared with later pages, each a request on a slow network. Later
+          // pages that draw the same cards and controls take them from that file. What the entry
+          // loads stays in the entry.
+          groups: [
+            { name: 'initial', tags: ['$initial'], priority: 2 },
+            { name: 'home', test: /[\\/]src[\\/]pages[\\/]tabbar[\\/]index[\\/]View\.vue/, priority: 1 },
+          ],
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -1,11 +1,12 @@
-// Reports the gzip size of the JavaScript the first page (the home tab) needs:
-// the entry chunk, the home tab's logic and view chunks, and everything they import.
+// Reports the gzip size of the JavaScript the first page (the home tab) needs: the entry chunk
+// and everything it imports, and the files the page's preload fetches for an empty address
+// (the home tab's view and what it draws).
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
+import { preloadsAt } from './preloads.mjs';
 
 const dist = new URL('../dist/', import.meta.url);
 const manifest = JSON.parse(readFileSync(new URL('.vite/manifest.json', dist), 'utf8'));
-const roots = ['index.html', 'src/pages/tabbar/index/page.ts', 'src/pages/tabbar/index/View.vue'];
 const files = new Set();
 const visit = (key) => {
   const entry = manifest[key];
@@ -13,7 +14,8 @@ const visit = (key) => {
   files.add(entry.file);
   for (const dep of entry.imports ?? []) visit(dep);
 };
-roots.forEach(visit);
+visit('index.html');
+for (const link of preloadsAt(readFileSync(new URL('index.html', dist), 'utf8'), '')) files.add(link.href.replace(/^\//, ''));
 let total = 0;
 const rows = [];
 for (const file of files) {

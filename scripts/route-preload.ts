@@ -50,15 +50,18 @@ export function routePreload(options: { start: string }): Plugin {
         const byRoute = new Map<string, Set<number>>();
         for (const chunk of Object.values(bundle)) {
           if (!isChunk(chunk) || chunk.isEntry) continue;
-          const folder = chunk.facadeModuleId && ROUTE_MODULE.exec(chunk.facadeModuleId)?.[1];
-          if (!folder) continue;
+          // A route's module may share its chunk with others (the home tab's view does).
+          const folders = new Set(chunk.moduleIds.map((id) => ROUTE_MODULE.exec(id)?.[1]).filter((f): f is string => f !== undefined));
+          if (!folders.size) continue;
           const js = new Set<string>();
           const css = new Set<string>();
           closure(bundle, chunk.fileName, js, css);
-          const wanted = byRoute.get(folder) ?? new Set<number>();
-          for (const f of js) if (!loaded.has(f)) wanted.add(index(f));
-          for (const f of css) if (!loadedCss.has(f)) wanted.add(index(f));
-          if (wanted.size) byRoute.set(folder, wanted);
+          for (const folder of folders) {
+            const wanted = byRoute.get(folder) ?? new Set<number>();
+            for (const f of js) if (!loaded.has(f)) wanted.add(index(f));
+            for (const f of css) if (!loadedCss.has(f)) wanted.add(index(f));
+            if (wanted.size) byRoute.set(folder, wanted);
+          }
         }
         if (!byRoute.size) return;
         const routes = Object.fromEntries([...byRoute].map(([folder, set]) => [folder, [...set]]));
