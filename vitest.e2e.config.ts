@@ -7,5 +7,7 @@ export default defineConfig({
     testTimeout: 30000,
     hookTimeout: 60000,
     fileParallelism: true,
+    // A phone's page under a busy machine can take longer than a second to change.
+    expect: { poll: { timeout: 5000 } },
   },
 });
