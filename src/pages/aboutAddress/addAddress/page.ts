@@ -1,5 +1,5 @@
 import { notice } from '../../../core/api/msg';
-import { callBelow } from '../../../core/page/callbacks';
+import { handBack } from '../../../core/page/handBack';
 import { definePage, type PageOf } from '../../../core/page/define';
 import { record } from '../../../core/read';
 import { addressOf, type Address } from '../../../core/records/address';
@@ -15,8 +15,6 @@ const page = definePage({
     addForm: { nickName: '', phone: '', name: '', address: '', detail: '', city: '', lng: 0, lat: 0 },
   }),
 
-  setup: () => ({ saved: { done: false } }),
-
   onLoad(query) {
     this.data.type = query.type ?? '';
   },
@@ -30,7 +28,7 @@ const page = definePage({
     },
 
     async add() {
-      if (this.saved.done) return;
+      if (this.closed) return;
       const form = this.data.addForm;
       if (REQUIRED.some((k) => String(form[k]).trim() === '')) {
         await notice(this.api.msg, '所有选项均不可为空');
@@ -40,11 +38,9 @@ const page = definePage({
         ok: '添加地址成功',
         say: 'own',
       });
-      if (res?.success !== true || this.closed) return;
-      this.saved.done = true;
-      if (this.data.type === 'addOrder') callBelow(this, 'onChoosedUserAddress', addressOf(record(res.data)));
-      else callBelow(this, 'list');
-      this.api.page.back();
+      if (res?.success !== true) return;
+      if (this.data.type === 'addOrder') handBack(this, 'onChoosedUserAddress', addressOf(record(res.data)));
+      else handBack(this, 'list');
     },
   },
 });

@@ -1,7 +1,7 @@
 import { ask } from '../../../core/api/msg';
 import type { RoutePath } from '../../../core/config/routes';
 import { pagedList } from '../../../core/list/pagedList';
-import { callBelow } from '../../../core/page/callbacks';
+import { handBack } from '../../../core/page/handBack';
 import { definePage, type PageContext, type PageOf } from '../../../core/page/define';
 import { addressOf, contactOf, isSavedAddress, type Address } from '../../../core/records/address';
 import type { OrderContact } from '../../../core/records/order';
@@ -22,19 +22,17 @@ const data = () => ({
 });
 
 type ListData = ReturnType<typeof data>;
-type ListContext = PageContext<ListData> & { handedBack: { done: boolean } };
+type ListContext = PageContext<ListData>;
 
 /** Makes the tapped address the order's service address; the order detail reloads whatever the answer. */
 async function changeContact(page: ListContext, item: Address): Promise<void> {
-  if (page.handedBack.done) return;
+  if (page.closed) return;
   await page.guard('updateContact', async () => {
     const contact = contactOf(item);
     page.data.updateForm.contact = contact;
     const res = await page.api.net.post('/order/updateContact', { orderId: page.data.updateForm.orderId, contact });
     page.api.msg.res(res);
-    page.handedBack.done = true;
-    callBelow(page, 'get');
-    page.api.page.back();
+    handBack(page, 'get');
   });
 }
 
@@ -44,8 +42,6 @@ const page = definePage({
   // The parameter's type is written out: a contextually typed one would keep the methods from being inferred.
   setup: (page: PageContext<ListData>) => ({
     addresses: pagedList(page, { path: '/user/listAddress', form: 'form', rows: 'listData', key: (a: Address) => a.id, map: addressOf }),
-    /** Set once a choice has gone to the page below, so the closing list takes no second one. */
-    handedBack: { done: false },
   }),
 
   onLoad(query): Promise<unknown> {
@@ -69,16 +65,14 @@ const page = definePage({
     },
 
     async chooseItem(item: Address): Promise<void> {
-      if (this.handedBack.done) return;
+      if (this.closed) return;
       if (this.data.type === 'addOrder') {
         if (!this.api.page.prevPage()) return;
         if (!isSavedAddress(item)) {
           this.api.msg.toast('地址信息有误,请重新选择');
           return;
         }
-        this.handedBack.done = true;
-        callBelow(this, 'onChoosedUserAddress', item);
-        this.api.page.back();
+        handBack(this, 'onChoosedUserAddress', item);
         return;
       }
       if (this.data.type === 'choose') {

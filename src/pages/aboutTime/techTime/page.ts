@@ -1,6 +1,6 @@
 import { ask } from '../../../core/api/msg';
 import type { DayTab, ServiceDay, TimeSlot } from '../../../core/api/tool';
-import { callBelow } from '../../../core/page/callbacks';
+import { handBack } from '../../../core/page/handBack';
 import { definePage, type PageOf } from '../../../core/page/define';
 import { record, records, text } from '../../../core/read';
 
@@ -38,9 +38,6 @@ const page = definePage({
     currentDay: '',
     timeList: [] as TimeSlot[],
   }),
-
-  /** Set once a choice has gone to the page below: the closing picker takes no second one. */
-  setup: () => ({ handedBack: { done: false } }),
 
   async onLoad(query) {
     const d = this.data;
@@ -82,7 +79,7 @@ const page = definePage({
       const row = this.data.listData[this.data.currentIndex];
       if (!row) return;
       const chosen = `${row.day} ${slot.name}`;
-      if (this.handedBack.done) return;
+      if (this.closed) return;
       if (this.data.type === 'orderDetail') {
         // One confirm at a time; a tap while it shows or while the change is sent does nothing.
         await this.guard('change', async () => {
@@ -91,14 +88,12 @@ const page = definePage({
         return;
       }
       // A chosen time goes back once: a second tap while the picker closes changes nothing.
-      this.handedBack.done = true;
-      if (this.data.type === 'addOrder') callBelow(this, 'onChoosedServiceTime', chosen);
-      else callBelow(this, 'onChoosedTime', { serviceTime: chosen, dayWeekData: row.name });
-      this.api.page.back();
+      if (this.data.type === 'addOrder') handBack(this, 'onChoosedServiceTime', chosen);
+      else handBack(this, 'onChoosedTime', { serviceTime: chosen, dayWeekData: row.name });
     },
 
     updateServiceTime(chosen: string) {
-      if (this.handedBack.done) return;
+      if (this.closed) return;
       return this.guard('updateServiceTime', async () => {
         const form = this.data.updateForm;
         form.serviceTime = chosen;
@@ -108,9 +103,7 @@ const page = definePage({
         const res = await this.api.net.post('/order/updateServiceTime', { orderId: form.orderId, serviceTime: chosen });
         this.api.msg.res(res);
         // The order detail reloads whatever the answer, so it shows the time the backend kept.
-        this.handedBack.done = true;
-        callBelow(this, 'get');
-        this.api.page.back();
+        handBack(this, 'get');
       });
     },
   },
