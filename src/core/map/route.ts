@@ -6,6 +6,7 @@
 
 import type { Net } from '../api/net';
 import { drivingRoute } from '../driving';
+import type { MapModel } from './model';
 
 /** A point of the route line. */
 export interface RoutePoint {
@@ -85,6 +86,25 @@ export async function askDriving(page: DrivingHost, startLoc: RoutePoint, endLoc
 /** The route line of the maps: red, 10 px wide. */
 export const ROUTE_COLOR = '#ff0000';
 export const ROUTE_WIDTH = 10;
+
+interface LocatingHost {
+  readonly api: { tool: { getLocation(): Promise<{ success: boolean; lng?: number; lat?: number }> }; msg: { toast(text: string): void } };
+}
+
+/**
+ * Locates the phone and centres the map on it with its location dot. Not located: the toast,
+ * the map stays as it is, and undefined.
+ */
+export async function centreOnPhone(page: LocatingHost, map: MapModel, failure: string): Promise<RoutePoint | undefined> {
+  const phone = phoneAt(await page.api.tool.getLocation());
+  if (!phone) {
+    page.api.msg.toast(failure);
+    return undefined;
+  }
+  map.center = phone;
+  map.location = phone;
+  return phone;
+}
 
 /** The phone's position from a locating, or undefined when it was not located with both coordinates. */
 export function phoneAt(here: { success: boolean; lng?: number; lat?: number }): RoutePoint | undefined {

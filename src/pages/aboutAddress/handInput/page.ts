@@ -1,6 +1,7 @@
 import { busy } from '../../../core/busy';
 import { refusalMessage, shownByEnvelope } from '../../../core/api/envelope';
 import { HOME_ROUTE } from '../../../core/config/routes';
+import { drivingPoint } from '../../../core/driving';
 import { definePage, type PageOf } from '../../../core/page/define';
 import { record, type Rec } from '../../../core/read';
 import type { RegionChoice } from '../../../platform/types';
@@ -9,12 +10,6 @@ export const FIRST_TITLE = '请确保填写的地址准确';
 export const CHECK_TITLE = '请仔细核对地址，如果正确请点击确认，不正确请点击返回，然后重试';
 export const RETRY_TITLE = '请重新填写地址上传';
 export const NOT_RESOLVED = '获取位置失败, 请重试';
-
-/** A coordinate as the backend wrote it: a finite number, or a text that is one. */
-const coordinate = (v: unknown): number | undefined => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : undefined;
-};
 
 const data = () => ({
   title: FIRST_TITLE,
@@ -55,7 +50,7 @@ const page = definePage({
       return busy(this, 'save', async () => {
         const res = await this.api.net.post('/home/inverseResolveAddress', { city, detail });
         const resolved = record(res.data);
-        if (res.success === true && coordinate(resolved.lng) !== undefined && coordinate(resolved.lat) !== undefined) {
+        if (res.success === true && drivingPoint(resolved)) {
           this.data.locInfo = resolved;
           this.data.title = CHECK_TITLE;
           this.data.isLoc = true;
@@ -73,14 +68,13 @@ const page = definePage({
      * here to try again, and the former place and stored location are kept.
      */
     sure(): Promise<void> {
-      const lng = coordinate(this.data.locInfo.lng);
-      const lat = coordinate(this.data.locInfo.lat);
-      if (lng === undefined || lat === undefined) {
+      const at = drivingPoint(this.data.locInfo);
+      if (!at) {
         this.api.msg.toast('经度或纬度不存在，请点击返回按钮，重新上传位置');
         return Promise.resolve();
       }
       return busy(this, 'sure', async () => {
-        const place = await this.api.tool.uploadLoc(lng, lat);
+        const place = await this.api.tool.uploadLoc(at.lng, at.lat);
         if (Object.keys(place).length === 0) {
           this.api.msg.toast(NOT_RESOLVED);
           return;

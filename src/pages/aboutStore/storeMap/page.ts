@@ -1,17 +1,12 @@
 import { emptyMap } from '../../../core/map/model';
 import { MAP_APPS, mapAppLink } from '../../../core/map/apps';
-import { askDriving, distanceTip, phoneAt, ROUTE_COLOR, ROUTE_WIDTH, TIP_PENDING } from '../../../core/map/route';
+import { drivingPoint } from '../../../core/driving';
+import { askDriving, centreOnPhone, distanceTip, ROUTE_COLOR, ROUTE_WIDTH, TIP_PENDING } from '../../../core/map/route';
 import { definePage, type PageOf } from '../../../core/page/define';
 import { record, text } from '../../../core/read';
 
 export const NO_POSITION = '获取位置失败';
 export const NO_MAP_APP = '本机未安装指定的地图应用';
-
-/** A coordinate the backend sent: a finite number, or a text that is one. */
-const coordinate = (v: unknown): number | undefined => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : undefined;
-};
 
 /** The map is twice the window height less 110 in units of 1/750 of the width: the window less 55 px on a 375 px screen. */
 const mapHeight = ({ width, height }: { width: number; height: number }) => Math.max(0, Math.round(((2 * height - 110) * width) / 750));
@@ -35,26 +30,19 @@ const page = definePage({
     const d = this.data;
     d.storeId = text(query.storeId);
     d.map.height = mapHeight(this.api.device.windowSize());
-    const phone = phoneAt(await this.api.tool.getLocation());
-    if (!phone) {
-      this.api.msg.toast(NO_POSITION);
-      return;
-    }
-    d.map.center = phone;
-    d.map.location = phone;
+    const phone = await centreOnPhone(this, d.map, NO_POSITION);
+    if (!phone) return;
     d.form.startLoc = phone;
 
     const res = await this.api.net.post('/mch/getStore', { storeId: d.storeId });
     const info = record(record(res.data).info);
-    const lat = coordinate(info.lat);
-    const lng = coordinate(info.lng);
+    const store = drivingPoint(info);
     // A store without a position is no store to show: nothing is drawn and no way is asked.
-    if (res.success !== true || lat === undefined || lng === undefined) return;
-    d.storeLat = lat;
-    d.storeLng = lng;
+    if (res.success !== true || !store) return;
+    d.storeLat = store.lat;
+    d.storeLng = store.lng;
     d.storeName = text(info.name);
     d.hasStore = true;
-    const store = { lng, lat };
     d.form.endLoc = store;
     d.map.markers = [
       { id: 1, ...phone, iconPath: '/static/image/mapUser.png', width: 20, height: 20, label: { content: '您当前所在的位置', fontSize: 14 } },

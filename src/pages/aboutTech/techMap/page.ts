@@ -1,5 +1,5 @@
 import { emptyMap } from '../../../core/map/model';
-import { askDriving, distanceTip, phoneAt, ROUTE_COLOR, ROUTE_WIDTH, TIP_PENDING } from '../../../core/map/route';
+import { askDriving, centreOnPhone, distanceTip, ROUTE_COLOR, ROUTE_WIDTH, TIP_PENDING } from '../../../core/map/route';
 import { definePage, type PageOf } from '../../../core/page/define';
 import type { TechRow } from '../../../core/records/catalogue';
 import type { User } from '../../../core/records/user';
@@ -31,13 +31,8 @@ const page = definePage({
     const position = record(d.tech.position);
     d.form.endLoc = { lng: num(position.lng), lat: num(position.lat) };
 
-    const phone = phoneAt(await this.api.tool.getLocation());
-    if (!phone) {
-      this.api.msg.toast(NO_POSITION);
-      return;
-    }
-    d.map.center = phone;
-    d.map.location = phone;
+    const phone = await centreOnPhone(this, d.map, NO_POSITION);
+    if (!phone) return;
     d.form.startLoc = phone;
     d.map.markers = [
       { id: 1, ...d.form.endLoc, title: text(d.tech.realName) || '匿名用户', iconPath: '/static/image/userTech.png', width: 40, height: 40 },
