@@ -2,7 +2,11 @@
  * What a map page holds for the map view to draw. The page only writes these records; the
  * view (src/components/MapView.vue) draws them, so headless tests read the page data.
  */
-import type { RoutePoint } from './route';
+/** A point of the map: a marker's place, a point of the route line. */
+export interface RoutePoint {
+  lat: number;
+  lng: number;
+}
 
 export interface MapMarker {
   id: number;

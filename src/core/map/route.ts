@@ -3,16 +3,11 @@
  * distance tip. A driving answer is `data` {`distance` in metres, `steps` [{`polyline`}]},
  * each polyline "lng,lat;lng,lat;...".
  */
-
 import type { Net } from '../api/net';
 import { drivingRoute } from '../driving';
-import type { MapModel } from './model';
+import type { MapModel, RoutePoint } from './model';
 
-/** A point of the route line. */
-export interface RoutePoint {
-  lat: number;
-  lng: number;
-}
+export type { RoutePoint } from './model';
 
 /** Every fifth point of a step's line is drawn, starting with its first. */
 const STEP_STRIDE = 5;
