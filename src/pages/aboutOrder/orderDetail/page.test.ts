@@ -1,3 +1,5 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { opener, type OpenOptions } from '../../../../test/harness';
 import { bodies, ok, order, refused } from '../../../../test/fixtures';
@@ -5,6 +7,7 @@ import type { Order } from '../../../core/records/order';
 import { parseUrl } from '../../../core/page/url';
 import { fail, hold } from '../../../platform/fake';
 import page from './page';
+import View from './View.vue';
 
 const DETAIL = '/pages/aboutOrder/orderDetail/index';
 const MY_ORDER = '/pages/aboutOrder/myOrder/index';
@@ -375,5 +378,36 @@ describe('pages it opens', () => {
     await page.act('pay');
     expect(h.store.payOrderForm).toMatchObject({ orderId: 12, payStyle: [], userRemark: '安静', serviceTime: '2026-12-29 10:00' });
     expect(topOf(h)).toEqual({ path: '/pages/aboutOrder/pay/index', query: { type: 'payOrder', payPrice: '178' } });
+  });
+});
+
+describe('the view', () => {
+  const draw = (p: Opened['page']) => mount(View, { props: { page: p } });
+
+  it.each([
+    ['2026-12-28 11:02:03', ['0', '1', '0', '2', '0', '3']],
+    ['2027-01-02 15:00:00', ['1', '2', '5', '0', '0', '0', '0']],
+  ])('in service until %s: "剩余", each digit in a cell, "时", "分", "秒"', async (endTime, digits) => {
+    const { page } = await open({ answers: { '/order/detail': serving(endTime) } });
+    const countdown = draw(page).find('.detail-countdown');
+    expect(countdown.findAll('.cell').map((c) => c.text())).toEqual(digits);
+    expect(countdown.text().replace(/\d/g, '')).toBe('剩余时分秒');
+  });
+
+  it('a finished order: its state text, the remark without 修改, no copy of a canceled voucher code', async () => {
+    const codeInfo = { code: '733915', isUse: true, endTime: '2026-12-29 23:59:59' };
+    const { page } = await open({ answers: { '/order/detail': detail({ state: 'canceled', isVisit: false, codeInfo, data: { userRemark: '轻一点', cancelReason: '个人原因' } }) } });
+    page.onShowQr();
+    const view = draw(page);
+    expect(view.find('.detail-status__text').text()).toBe('已取消');
+    const remark = view.findAll('.detail-row').find((r) => r.text().startsWith('备注信息'))!;
+    expect(remark.text()).toBe('备注信息轻一点');
+    expect(view.text()).toContain('取消原因个人原因');
+    const voucher = view.find('.detail-qr__voucher');
+    expect(voucher.text()).toContain('已使用');
+    expect(voucher.find('.is-grey').text()).toBe('验证码 733915');
+    expect(voucher.find('.van-button').exists()).toBe(false);
+    expect(view.find('.detail-qr__head').text()).toContain('核销成功!');
+    expect(view.text()).not.toMatch(/undefined|\[object Object\]|NaN/);
   });
 });
