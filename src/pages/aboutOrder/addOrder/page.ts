@@ -2,7 +2,7 @@ import { ask } from '../../../core/api/msg';
 import type { RoutePath } from '../../../core/config/routes';
 import { LatestAnswer } from '../../../core/latest';
 import { countOf, linesCents, toCents, toYuan } from '../../../core/money/cents';
-import { lineWithUnit } from '../../../core/order/lines';
+import { itemCount, lineWithUnit } from '../../../core/order/lines';
 import { serviceTimeProblem } from '../../../core/order/serviceTime';
 import { definePage, type PageContext, type PageOf } from '../../../core/page/define';
 import { pageUrl } from '../../../core/page/url';
@@ -77,7 +77,7 @@ const hasTech = (d: FormData) => text(d.tech?.techId) !== '';
 const lines = (d: FormData): ProjectLine[] => records<ProjectLine>(d.addOrderForm.projects);
 const hasAddress = (d: FormData) => isSavedAddress(d.userAddress);
 const couponId = (d: FormData) => (d.coupon && (typeof d.coupon.couponId === 'number' || text(d.coupon.couponId) !== '') ? d.coupon.couponId! : '');
-const sumCount = (d: FormData) => lines(d).reduce((n, l) => n + countOf(l.count), 0);
+const sumCount = (d: FormData) => itemCount(lines(d));
 
 /** The discount shows as chosen unless the quote gave the number 0 (so also before any quote). */
 export function hasDiscount(priceInfo: PriceInfo): boolean {

@@ -149,8 +149,10 @@ async function pay(page: Pay): Promise<void> {
   const payStyle = payStyleOf(choice);
   if (payStyle.length === 0) return page.api.msg.toast('支付方式错误');
   if (d.payType === 'appWx') {
-    d.openId = await wxOpenId(page);
-    if (d.openId === '') return page.api.msg.toast(NO_APP_OPEN_ID);
+    // Asked at every tap; an id found once stays for the page's later requests.
+    const found = await wxOpenId(page);
+    if (found === '') return page.api.msg.toast(NO_APP_OPEN_ID);
+    d.openId = found;
   } else if (d.payType === 'wxMp') {
     const stored = text(page.api.db.get(page.config.globalOpenIdKey));
     if (stored === '') return page.api.msg.toast(NO_MP_OPEN_ID);
