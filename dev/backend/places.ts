@@ -42,6 +42,5 @@ export const places = defineArea({
         district: c.district,
       });
     },
-
   },
 });
