@@ -48,7 +48,7 @@ describe('booking in the browser', () => {
     expect(await list.locator('[data-testid=address-row]').last().innerText()).toContain('3号楼201');
   });
 
-  test('from a technician to a paid order: the quote, "去支付", WeChat Pay in the payment sheet, then my orders', async ({ app }) => {
+  test('from a technician to a paid order: the quote, another time from the picker, "去支付", WeChat Pay in the payment sheet, then my orders', async ({ app }) => {
     const page = await app.open('');
     // A technician whose store only visits: the order form loads the default address and quotes.
     await loggedIn(page, '13900001402', '#/pages/aboutTech/techDetail/index?techId=1002');
@@ -65,6 +65,18 @@ describe('booking in the browser', () => {
     const before = Number(await form.locator('[data-testid=pay-price]').innerText());
     await form.locator('[data-testid=traffic-public]').click();
     await expect.poll(async () => Number(await form.locator('[data-testid=pay-price]').innerText())).toBeLessThan(before);
+
+    // Another time from the technician's days: the second day's first open slot.
+    await form.locator('[data-testid=time-row]').click();
+    await expectRoute(page, '/pages/aboutTime/techTime/index');
+    const picker = topLayer(page);
+    await picker.locator('[data-testid=day-tab]').nth(1).click();
+    const open = picker.locator('[data-testid=time-slot]:not(.is-closed)').first();
+    const label = await open.locator('.slot-name').innerText();
+    await open.click();
+    await expectRoute(page, '/pages/aboutOrder/addOrder/index');
+    await expect.poll(() => form.locator('[data-testid=time-row]').innerText()).toContain(label);
+    if (await dialog(page).count()) await dialog(page).locator('.van-dialog__confirm').click();
 
     await form.locator('[data-testid=go-pay]').click();
     await expectRoute(page, '/pages/aboutOrder/pay/index');
