@@ -22,6 +22,23 @@ describe('LatestAnswer', () => {
     expect(guard.pending).toBe(false);
   });
 
+  it('settled() waits for every request on its way, also one sent meanwhile', async () => {
+    const guard = new LatestAnswer();
+    const first = deferred<number>();
+    const second = deferred<number>();
+    void guard.run(() => first.promise);
+    let done = false;
+    const waiting = guard.settled().then(() => (done = true));
+    void guard.run(() => second.promise);
+    first.resolve(1);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(done).toBe(false);
+    second.resolve(2);
+    await waiting;
+    expect(guard.pending).toBe(false);
+  });
+
   it('void() drops what is on its way', async () => {
     const guard = new LatestAnswer();
     const a = guard.run(async () => 1);

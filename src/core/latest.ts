@@ -8,18 +8,24 @@
  */
 export class LatestAnswer {
   private seq = 0;
-  private pendingCount = 0;
+  private readonly inFlight = new Set<Promise<unknown>>();
 
   /** Runs the request; `latest` is false when a later request started meanwhile. */
   async run<T>(request: () => Promise<T>): Promise<{ latest: boolean; value: T }> {
     const mine = ++this.seq;
-    this.pendingCount++;
+    const sent = request();
+    this.inFlight.add(sent);
     try {
-      const value = await request();
+      const value = await sent;
       return { latest: mine === this.seq, value };
     } finally {
-      this.pendingCount--;
+      this.inFlight.delete(sent);
     }
+  }
+
+  /** Resolves once no request is on its way (also those started meanwhile). */
+  async settled(): Promise<void> {
+    while (this.inFlight.size > 0) await Promise.allSettled([...this.inFlight]);
   }
 
   /** Makes every answer still on its way void. */
@@ -29,6 +35,6 @@ export class LatestAnswer {
 
   /** True while a request is on its way. */
   get pending(): boolean {
-    return this.pendingCount > 0;
+    return this.inFlight.size > 0;
   }
 }

@@ -219,6 +219,21 @@ describe('"去支付"', () => {
     expect(h.store.addOrderForm).toMatchObject({ contact: {}, kind: '到店', couponId: '' });
   });
 
+  it('a tap while the quote of a new choice is on its way goes on once that quote has priced it', async () => {
+    const slow = hold();
+    const { h, form } = await openForm(visit(), visitTech);
+    h.platform.http.answer('/order/params', slow);
+    void form.switchTrafficStyle('public');
+    const tap = form.goToPay();
+    await h.flush();
+    expect(h.stack()).toEqual([DETAIL, ROUTE]);
+    slow.held.release(quoteOf()(h.requests('/order/params').at(-1)!));
+    await tap;
+    await h.flush();
+    expect(h.stack()).toEqual([DETAIL, ROUTE, PAY]);
+    expect(h.toasts()).not.toContain(PRICING_TEXT);
+  });
+
   it('a visit without an address cannot go on', async () => {
     const { h, form } = await openForm(visit(), visitTech, { answers: { '/user/getAddress': ok() } });
     expect(h.toasts()).toContain('请先确定服务地址');

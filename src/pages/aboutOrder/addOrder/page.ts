@@ -229,10 +229,12 @@ async function goToPay(page: Form): Promise<void> {
   // The time is checked afresh: a time that was fine when chosen may be too near by now.
   if (!checkTime(page)) return;
   if (d.isVisit && !hasAddress(d)) return page.api.msg.toast('上门订单，地址信息不可为空!');
-  // Only the price of these very choices goes to the pay page.
-  if (page.quotes.pending || page.priced.key !== choicesKey(d)) {
+  // Only the price of these very choices goes to the pay page: a quote on its way is waited for.
+  if (page.quotes.pending) await page.quotes.settled();
+  if (page.closed) return;
+  if (page.priced.key !== choicesKey(d)) {
     page.api.msg.toast(PRICING_TEXT);
-    if (!page.quotes.pending) void quote(page);
+    void quote(page);
     return;
   }
   page.store.addOrderForm = form;
