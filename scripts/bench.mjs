@@ -100,7 +100,9 @@ async function loadOnce(browser, url, { blockPictures = false, then } = {}) {
   const all = [...requests.values()];
   const scripts = all.filter((r) => r.type === 'Script');
   const home = all.filter((r) => r.url.includes('/api/user/index')).sort((a, b) => a.start - b.start)[0];
-  const lastScriptEnd = Math.max(...scripts.map((r) => r.end ?? 0));
+  // Only the first page's scripts: the other pages' code comes later, in idle time.
+  const navigated = Math.min(...all.map((r) => r.start));
+  const lastScriptEnd = Math.max(...scripts.filter((r) => (r.start - navigated) * 1000 < fcp).map((r) => r.end ?? 0));
   if (process.env.BENCH_TRACE === '1') {
     // The waterfall of one load, in ms from its first request.
     const t0 = Math.min(...all.map((r) => r.start));
@@ -134,7 +136,7 @@ async function series(browser, url, label, options) {
       ` pulled in all until settled: ${kb(median(runs.map((r) => r.jsBytes)))} KB in ${median(runs.map((r) => r.jsFiles))} files`,
   );
   console.log(
-    `  "/user/index" started before the last JavaScript file finished: ${runs.filter((r) => r.parallel).length}/${RUNS} loads` +
+    `  "/user/index" started before the first page's last JavaScript file finished: ${runs.filter((r) => r.parallel).length}/${RUNS} loads` +
       ` (by ${median(runs.map((r) => r.homeLead)).toFixed(0)} ms)`,
   );
   console.log(`  each load: LCP ${runs.map((r) => r.lcp.toFixed(0)).join(', ')} ms`);
