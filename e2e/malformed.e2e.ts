@@ -25,7 +25,8 @@ describe('the home tab with a malformed answer', () => {
     await expect.poll(() => layer.locator('.tech-card').count()).toBe(1);
     expect(await layer.locator('.tech-card__name').innerText()).toBe('王芳');
     expect(await layer.locator('.tech-card__kinds span').count()).toBe(0);
-    expect(await layer.locator('.home-industry__name').allInnerTexts()).toEqual(['推拿按摩']);
+    // The home data and the first list page arrive in either order.
+    await expect.poll(() => layer.locator('.home-industry__name').allInnerTexts()).toEqual(['推拿按摩']);
     expect(await layer.locator('.app-tabbar').isVisible()).toBe(true);
     await layer.locator('.van-tab', { hasText: '推荐店铺' }).click();
     await expect.poll(() => layer.locator('.store-card').count()).toBe(1);
