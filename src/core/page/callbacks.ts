@@ -1,7 +1,7 @@
 import type { Address } from '../records/address';
 import type { TechRow } from '../records/catalogue';
+import type { Coupon } from '../records/coupon';
 import type { LocInfo } from '../records/place';
-import type { Rec } from '../read';
 
 /** A time a customer chose in the time-slot picker, for the project detail. */
 export interface ChosenTime {
@@ -27,7 +27,7 @@ export interface PageCallbacks {
   onChoosedServiceTime(time: string): unknown;
   onChoosedTime(time: ChosenTime): unknown;
   onChoosedUserAddress(address: Address): unknown;
-  onChoosedUserCoupon(coupon: Rec): unknown;
+  onChoosedUserCoupon(coupon: Coupon): unknown;
   get(): unknown;
   list(): unknown;
 }
