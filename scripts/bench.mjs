@@ -207,6 +207,7 @@ async function chatOnce(browser, url) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // The tap: the chat's address opened on top of the running app; done when its newest message is painted at the bottom.
+  if (process.env.BENCH_TRACE === '1') console.log('chat: app loaded');
   const openMs = await page.evaluate(
     (address) =>
       new Promise((resolve) => {

@@ -6,7 +6,7 @@ import { searchPlaces } from './core/api/placeSearch';
 import { createWebPlatform } from './platform/web';
 import { TEST_HANDLES } from './platform/web/test-handles';
 import { entryAddress } from './platform/web/view';
-import { pageLoader } from './pages';
+import { pageLoader, preloadRoute } from './pages';
 import { prefetchRoutes } from './shell/prefetch';
 import Shell from './shell/Shell.vue';
 
@@ -14,7 +14,11 @@ import Shell from './shell/Shell.vue';
 const BEIJING_CENTRE = { lng: 116.397451, lat: 39.909187, city: '北京市' };
 
 const { platform, view, connectPlaceSearch } = createWebPlatform({ version: appSettings.versionName });
-const runtime = createRuntime(platform, pageLoader);
+// A page's view is fetched together with its logic, not after it.
+const runtime = createRuntime(platform, (path) => {
+  void preloadRoute(path);
+  return pageLoader(path);
+});
 connectPlaceSearch((keyword, near) => searchPlaces(runtime.api.qqmap, keyword, near ?? BEIJING_CENTRE));
 
 createApp(Shell, { state: view.state, navigator: runtime.navigator, appName: appSettings.name }).mount('#app');

@@ -29,6 +29,7 @@ export function createAppObject(parts: AppParts): AppObject {
     appKey: settings.imAppKey,
     userKey: config.globalUserKey,
     msgKey: config.globalMsg,
+    later: (fn, ms) => void platform.clock.setTimeout(fn, ms),
   });
 
   const app = {
@@ -49,6 +50,8 @@ export function createAppObject(parts: AppParts): AppObject {
     },
 
     onHide() {
+      // Messages still on their way to storage are written before the phone may end the app.
+      connection.store.flush();
       db.set(config.globalLocationKey, app.locInfo);
     },
 

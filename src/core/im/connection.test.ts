@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { harness, type Harness } from '../../../test/harness';
+import { WRITE_DELAY_MS } from './connection';
 import { unreadTotal } from './messages';
 import type { MsgRecord } from '../records/chat';
 
@@ -117,6 +118,8 @@ describe('receiving', () => {
     await h.flush();
     expect(seen).toBe(1);
     expect(events.map(([n]) => n).filter((n) => n !== 'unreadTotal')).toEqual(['refreshMsg', 'refreshMsgList']);
+    // Storage follows a moment later, once the chat has drawn the message.
+    await h.advance(WRITE_DELAY_MS);
     expect(h.stored(MSG_KEY)).toEqual({
       private: [],
       group: [{ orderId: '100', messageList: [expect.objectContaining({ senderId: 'tech:3', type: 'text', time: '26-12-28 10:00:00' })] }],
@@ -173,6 +176,7 @@ describe('the local store', () => {
     if (stored !== undefined) h.platform.storage.setItem(MSG_KEY, typeof stored === 'string' ? stored : JSON.stringify(stored));
     expect(h.app.saveGroupMsg!('group', record('b'), '7')).toBe('added');
     expect(h.app.saveGroupMsg!('group', record('c'), 8)).toBe('added');
+    await h.advance(WRITE_DELAY_MS);
     const store = h.stored(MSG_KEY) as { private: unknown[]; group: Record<string, unknown>[] };
     const entries = store.group.filter((g) => 'orderId' in g);
     expect(entries.map((g) => [String(g.orderId), (g.messageList as MsgRecord[]).length])).toEqual([
@@ -200,14 +204,30 @@ describe('the local store', () => {
   it('a full storage keeps the old store, and the next write after it works', async () => {
     const { h } = await running();
     h.app.saveGroupMsg!('group', record('a'), 7);
+    await h.advance(WRITE_DELAY_MS);
     const before = h.platform.storage.getItem(MSG_KEY);
     h.platform.storage.full = true;
-    expect(h.app.saveGroupMsg!('group', record('b'), 7)).toBe('refused');
+    h.app.saveGroupMsg!('group', record('b'), 7);
+    await h.advance(WRITE_DELAY_MS);
     expect(h.platform.storage.getItem(MSG_KEY)).toBe(before);
     expect(h.platform.log.text()).toContain('storage write failed');
+    // What the app shows follows what storage kept.
+    expect(h.app.msgStore!.group(7).map((r) => r.messageId)).toEqual(['a']);
     h.platform.storage.full = false;
-    expect(h.app.saveGroupMsg!('group', record('b'), 7)).toBe('added');
-    expect(h.app.msgStore!.group(7).map((r) => r.messageId)).toEqual(['a', 'b']);
+    h.app.saveGroupMsg!('group', record('c'), 7);
+    await h.advance(WRITE_DELAY_MS);
+    expect((h.stored(MSG_KEY) as { group: { messageList: MsgRecord[] }[] }).group[0]!.messageList.map((r) => r.messageId)).toEqual(['a', 'c']);
+  });
+
+  it('messages on their way to storage are written when the app goes to the background, and a log-out meanwhile is not undone', async () => {
+    const { h } = await running();
+    h.app.saveGroupMsg!('group', record('a'), 7);
+    h.platform.lifecycle.background();
+    expect(h.stored(MSG_KEY)).toMatchObject({ group: [{ orderId: 7 }] });
+    h.app.saveGroupMsg!('group', record('b'), 7);
+    h.runtime.session.signOut();
+    await h.advance(WRITE_DELAY_MS);
+    expect(h.stored(MSG_KEY)).toBeUndefined();
   });
 
   it('a store written by someone else meanwhile is read again, not overwritten with an old copy', async () => {

@@ -16,7 +16,12 @@ export interface ConnectionDeps {
   appKey: string;
   userKey: string;
   msgKey: string;
+  /** Runs a function after a delay on the app's clock. */
+  later(fn: () => void, ms: number): void;
 }
+
+/** New messages reach storage this long after they arrive, after the chat has drawn them. */
+export const WRITE_DELAY_MS = 100;
 
 /** The app's own party: "user:" and the stored customer's id; none while nobody is logged in. */
 export function ownParty(user: unknown): string | undefined {
@@ -31,7 +36,7 @@ export function ownParty(user: unknown): string | undefined {
  */
 export function createConnection(deps: ConnectionDeps) {
   const { messaging, log, db, emit } = deps;
-  const store = new MessageStore(db, deps.msgKey);
+  const store = new MessageStore(db, deps.msgKey, (write) => deps.later(write, WRITE_DELAY_MS));
   let client: MessagingClient | undefined;
   /** The party of the current (or the last asked) connection; roles are judged against it. */
   let self: string | undefined;
@@ -91,7 +96,11 @@ export function createConnection(deps: ConnectionDeps) {
       then(async () => {
         if (before && before !== party) await c.disconnect();
         const res = await c.connect(party, { avatar: idText(u.avatar), nickname: idText(u.nickName) });
-        if (res.ok) log.info('messaging connected');
+        if (res.ok) {
+          log.info('messaging connected');
+          // The chat history is read while nothing else happens, not when a chat opens.
+          deps.later(() => store.warm(), 0);
+        }
         else log.warn('messaging connect failed', res.code, res.content);
       });
       return c;

@@ -94,15 +94,41 @@ function serialize(p: Parsed): string {
  */
 export class MessageStore {
   private parsed?: Parsed;
+  /** A write is due: the copy holds messages that storage has not yet. */
+  private dirty = false;
 
+  /**
+   * With `later`, a new message goes into the copy at once (the chat shows it) and storage is
+   * written a moment later, once for a burst of messages, so drawing it never waits for the
+   * write of a large store. Without it, every message is written before `add` returns.
+   */
   constructor(
     private readonly db: Pick<Db, 'text' | 'setText' | 'stamp'>,
     private readonly key: string,
+    private readonly later?: (write: () => void) => void,
   ) {}
+
+  /** Writes what the copy holds and storage has not; storage changed meanwhile by another writer (a log-out) wins. */
+  flush(): void {
+    if (!this.dirty) return;
+    this.dirty = false;
+    const p = this.parsed;
+    if (!p || p.stamp !== this.db.stamp(this.key)) {
+      this.parsed = undefined;
+      return;
+    }
+    if (this.db.setText(this.key, serialize(p))) p.stamp = this.db.stamp(this.key);
+    // A refused write leaves the old store; the copy is read from it again.
+    else this.parsed = undefined;
+  }
 
   private current(): Parsed {
     const stamp = this.db.stamp(this.key);
-    if (!this.parsed || this.parsed.stamp !== stamp) this.parsed = parse(this.db.text(this.key), stamp);
+    if (!this.parsed || this.parsed.stamp !== stamp) {
+      this.parsed = parse(this.db.text(this.key), stamp);
+      // Storage changed under the copy (a log-out): what the copy had and storage had not is gone.
+      this.dirty = false;
+    }
     return this.parsed;
   }
 
@@ -132,7 +158,8 @@ export class MessageStore {
     }
 
     const next: ListPart = target
-      ? { list: target.list, open: appendText(openOf(target), recordText), ids: target.ids }
+      ? // A list not yet turned into text stays so: the write makes its text from the whole list.
+        { list: target.list, open: target.open === undefined ? undefined : appendText(target.open, recordText), ids: target.ids }
       : { list: [], open: '[' + recordText };
     let group = p.group;
     const byOrder = new Map(p.byOrder);
@@ -146,14 +173,24 @@ export class MessageStore {
       group[entryIndex] = { ...group[entryIndex]!, messages: next };
     }
     const draft: Parsed = { ...p, private: kind === 'private' ? next : p.private, group, byOrder };
-    const text = serialize(draft);
-    if (!this.db.setText(this.key, text)) return 'refused';
-
+    if (!this.later) {
+      if (!this.db.setText(this.key, serialize(draft))) return 'refused';
+      draft.stamp = this.db.stamp(this.key);
+    }
     next.list.push(record);
     if (id) (next.ids ??= idsOf(next.list)).add(id);
-    draft.stamp = this.db.stamp(this.key);
     this.parsed = draft;
+    if (this.later && !this.dirty) {
+      this.dirty = true;
+      this.later(() => this.flush());
+    }
     return 'added';
+  }
+
+  /** Reads the store and its message ids ahead of need, so neither the first chat opened nor the next message waits for them. */
+  warm(): void {
+    const p = this.current();
+    for (const part of [p.private, ...p.group.map((g) => g.messages)]) if (part) part.ids ??= idsOf(part.list);
   }
 
   /** The stored messages of an order's group, oldest first (a copy). */

@@ -136,6 +136,7 @@ export function createWebView() {
         const el = document.querySelector<HTMLElement>(`.page-layer[data-page-id="${pageId}"] .page-scroll`);
         if (!el) return;
         el.scrollTo({ top: top === 'bottom' ? el.scrollHeight : top, behavior: durationMs > 0 ? 'smooth' : 'auto' });
+        if (top === 'bottom') keepAtEnd(el);
       });
     },
   };
@@ -148,6 +149,36 @@ export function createWebView() {
       window.addEventListener('popstate', onPopState);
     },
   };
+}
+
+/** How long the end stays the target while a page's view is still being drawn (its view loading, pictures arriving). */
+const SETTLE_MS = 1000;
+
+/** Follows the end of a page that grows just after a scroll to it, until the customer scrolls himself. */
+function keepAtEnd(el: HTMLElement) {
+  if (typeof ResizeObserver === 'undefined' || typeof MutationObserver === 'undefined') return;
+  const toEnd = () => el.scrollTo({ top: el.scrollHeight });
+  const resized = new ResizeObserver(toEnd);
+  const watchContent = () => {
+    const content = el.firstElementChild;
+    if (content) resized.observe(content);
+  };
+  // The view itself may still be on its way (its code loads when the page first opens).
+  const added = new MutationObserver(() => {
+    watchContent();
+    toEnd();
+  });
+  const stop = () => {
+    resized.disconnect();
+    added.disconnect();
+    el.removeEventListener('touchstart', stop);
+    el.removeEventListener('wheel', stop);
+  };
+  watchContent();
+  added.observe(el, { childList: true, subtree: true });
+  el.addEventListener('touchstart', stop, { passive: true });
+  el.addEventListener('wheel', stop, { passive: true });
+  setTimeout(stop, SETTLE_MS);
 }
 
 /** The first page's address, when the app was opened at one. */
