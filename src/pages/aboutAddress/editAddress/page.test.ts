@@ -21,9 +21,11 @@ describe('editing an address', () => {
     expect(h.lastToast()).toBe('保存成功');
     await h.advance(BACK_AFTER_MS - 1);
     expect(h.stack().at(-1)).toBe(ROUTE);
+    expect(h.requests('/user/listAddress')).toHaveLength(1);
     await edit.save();
     await h.advance(1);
     expect(h.requests('/user/updateAddress').map((r) => r.body)).toEqual([edit.data.form]);
+    expect(h.requests('/user/listAddress')).toHaveLength(2);
     expect(h.stack()).toEqual([LIST]);
   });
 

@@ -1,6 +1,7 @@
 import { definePage, type PageOf } from '../../../core/page/define';
 import { addressOf } from '../../../core/records/address';
 import { chooseAddressPlace, NO_COORDINATES_TEXT } from '../../../core/rules/addressPlace';
+import { handBack } from '../../../core/page/handBack';
 import { submit } from '../../../core/submit';
 
 /** The address list waits this long after "保存成功" before it reloads and this page closes. */
@@ -43,11 +44,11 @@ const page = definePage({
         ok: '保存成功',
         say: 'own',
         failed: '保存失败',
-        then: 'back',
-        backAfterMs: BACK_AFTER_MS,
-        reloadBelow: 'list',
       });
-      if (res?.success === true) this.saved.done = true;
+      if (res?.success !== true) return;
+      this.saved.done = true;
+      // The list reloads as this page closes, once the customer has seen "保存成功".
+      this.timer(() => handBack(this, 'list'), BACK_AFTER_MS);
     },
   },
 });
