@@ -8,7 +8,10 @@ const near = { lng: 121.46, lat: 31.23, city: '上海市' };
 const places: PickedPlace[] = [{ name: '锦绣花园', address: '上海市静安区南京西路107号', city: '上海市', lng: 121.461, lat: 31.231 }];
 
 const mounted: { unmount(): void }[] = [];
-afterEach(() => {
+afterEach(async () => {
+  // Vant measures the bar's safe area 100, 200 and 300 ms after it is drawn; those timers must
+  // run while the page still has its window.
+  await new Promise((r) => setTimeout(r, 350));
   for (const w of mounted.splice(0)) w.unmount();
   document.body.innerHTML = '';
 });
