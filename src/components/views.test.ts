@@ -1,11 +1,15 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
 import { tabItems, type TabBar as TabBarLogic } from '../core/tabbar';
 import { badgeByName } from '../core/rules/accept';
 import TabBar from './TabBar.vue';
 import TechCard from './TechCard.vue';
+
+// Vant measures the tab bar's safe area 100, 200 and 300 ms after it is drawn; those timers
+// must run before the test window goes, or they throw into the next file's run.
+afterAll(() => new Promise((r) => setTimeout(r, 350)));
 
 function bar(current: number, midCount: number): TabBarLogic & { taps: number[] } {
   const list = tabItems();
