@@ -4,6 +4,7 @@ import { expectRoute, test, topLayer } from './browser';
 import { control } from './control';
 
 const CHAT = '/pages/aboutMsg/msgDetail/index';
+const DETAIL = '/pages/aboutOrder/orderDetail/index';
 
 /** Logs a phone number in at the stand-in and keeps the login on the phone, as the login page does. */
 async function signIn(page: Page, phone: string): Promise<string> {
@@ -34,9 +35,11 @@ describe('the order chat in the browser', () => {
     const orderId = String((await control<{ orderId: number }>('/order/sample', { token })).data?.orderId);
     for (let i = 0; i < 2; i++) await control('/order/advance', { token, orderId });
 
-    const address = `#${CHAT}?type=group&groupId=${orderId}`;
-    await page.goto(new URL(address, inject('baseUrl')).href);
+    // The chat opens from the order detail's "聊一聊".
+    await page.goto(new URL(`#${DETAIL}?orderId=${orderId}`, inject('baseUrl')).href);
     await page.reload();
+    await expectRoute(page, DETAIL);
+    await topLayer(page).getByText('聊一聊').click();
     await expectRoute(page, CHAT);
     const layer = topLayer(page);
     await layer.getByLabel('消息').fill('您好，请按时到达');
@@ -49,6 +52,12 @@ describe('the order chat in the browser', () => {
     await expect.poll(() => texts(page), { timeout: 10000 }).toEqual(['您好，请按时到达', '好的，我十分钟后到']);
     expect(await rows(page).nth(1).getAttribute('class')).toContain('is-other');
 
+    // Reopened from the order detail, and after the app starts again: both messages, once each.
+    await page.goBack();
+    await expectRoute(page, DETAIL);
+    await topLayer(page).getByText('聊一聊').click();
+    await expectRoute(page, CHAT);
+    await expect.poll(() => texts(page)).toEqual(['您好，请按时到达', '好的，我十分钟后到']);
     await page.reload();
     await expectRoute(page, CHAT);
     await expect.poll(() => texts(page)).toEqual(['您好，请按时到达', '好的，我十分钟后到']);
