@@ -1,11 +1,10 @@
+import { MessagingClientBase } from '../messaging-base';
 import type {
-  ImAddressee,
   ImConversation,
   ImDraft,
   ImMessage,
   ImOutcome,
   ImSenderData,
-  LocalFile,
   MessagingClient,
   MessagingPort,
 } from '../types';
@@ -17,8 +16,7 @@ const done: ImOutcome<void> = { ok: true, value: undefined };
 const notConnected = { ok: false as const, code: 'NOT_CONNECTED', content: '未连接' };
 
 /** The messaging client on the in-memory hub; what reaches it arrives a step later, as over a network. */
-export class FakeMessagingClient implements MessagingClient {
-  readonly scenes = { group: 'group', private: 'private' } as const;
+export class FakeMessagingClient extends MessagingClientBase implements MessagingClient {
   readonly connects: { id: string; data: ImSenderData }[] = [];
   disconnects = 0;
   /** The coming connects fail with these, in turn. */
@@ -32,15 +30,14 @@ export class FakeMessagingClient implements MessagingClient {
   readonly subscriptions: string[][] = [];
   private session?: HubSession;
   private uploads = 0;
-  private readonly groupHandlers: ((m: ImMessage) => void)[] = [];
-  private readonly privateHandlers: ((m: ImMessage) => void)[] = [];
-  private readonly listHandlers: ((l: ImConversation[]) => void)[] = [];
 
   constructor(
     private readonly hub: MessagingHub,
     readonly host: string,
     readonly appKey: string,
-  ) {}
+  ) {
+    super();
+  }
 
   /** The party the client is connected as. */
   get connectedAs(): string | undefined {
@@ -70,15 +67,6 @@ export class FakeMessagingClient implements MessagingClient {
     this.session = undefined;
   }
 
-  onGroupMessage(handler: (message: ImMessage) => void) {
-    this.groupHandlers.push(handler);
-  }
-  onPrivateMessage(handler: (message: ImMessage) => void) {
-    this.privateHandlers.push(handler);
-  }
-  onConversationsUpdated(handler: (list: ImConversation[]) => void) {
-    this.listHandlers.push(handler);
-  }
 
   /** Hands the app a message as the service would, whatever its fields (for odd or hostile messages). */
   deliver(kind: 'group' | 'private', message: ImMessage): void {
@@ -111,15 +99,6 @@ export class FakeMessagingClient implements MessagingClient {
     return done;
   }
 
-  createTextMessage(text: string, to: ImAddressee): ImDraft {
-    return { to, type: 'text', text };
-  }
-  createImageMessage(file: LocalFile, to: ImAddressee): ImDraft {
-    return { to, type: 'image', file };
-  }
-  createAudioMessage(file: LocalFile, to: ImAddressee): ImDraft {
-    return { to, type: 'audio', file };
-  }
 
   async send(draft: ImDraft): Promise<ImOutcome<ImMessage>> {
     if (this.sendGate) await this.sendGate;

@@ -1,5 +1,5 @@
+import { MessagingClientBase } from '../messaging-base';
 import type {
-  ImAddressee,
   ImConversation,
   ImDraft,
   ImMessage,
@@ -32,18 +32,16 @@ function parse<T>(text: string): T | undefined {
  * The messaging client in the browser: requests go to the service host, what the service
  * pushes comes over one event stream per connection.
  */
-export class WebMessagingClient implements MessagingClient {
-  readonly scenes = { group: 'group', private: 'private' } as const;
+export class WebMessagingClient extends MessagingClientBase implements MessagingClient {
   private session?: { id: string; token: string };
   private stream?: EventSource;
-  private readonly groupHandlers: ((m: ImMessage) => void)[] = [];
-  private readonly privateHandlers: ((m: ImMessage) => void)[] = [];
-  private readonly listHandlers: ((l: ImConversation[]) => void)[] = [];
 
   constructor(
     private readonly host: string,
     private readonly appKey: string,
-  ) {}
+  ) {
+    super();
+  }
 
   private async call<T>(path: string, body: unknown, token = this.session?.token): Promise<ImOutcome<T>> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
@@ -111,15 +109,6 @@ export class WebMessagingClient implements MessagingClient {
     if (token) await this.call('/disconnect', {}, token);
   }
 
-  onGroupMessage(handler: (m: ImMessage) => void) {
-    this.groupHandlers.push(handler);
-  }
-  onPrivateMessage(handler: (m: ImMessage) => void) {
-    this.privateHandlers.push(handler);
-  }
-  onConversationsUpdated(handler: (l: ImConversation[]) => void) {
-    this.listHandlers.push(handler);
-  }
 
   private async connected(): Promise<Failure | undefined> {
     await this.connecting;
@@ -142,15 +131,6 @@ export class WebMessagingClient implements MessagingClient {
     return (await this.connected()) ?? this.call('/read', { scene: 'private', id: String(partyId) });
   }
 
-  createTextMessage(text: string, to: ImAddressee): ImDraft {
-    return { to, type: 'text', text };
-  }
-  createImageMessage(file: LocalFile, to: ImAddressee): ImDraft {
-    return { to, type: 'image', file };
-  }
-  createAudioMessage(file: LocalFile, to: ImAddressee): ImDraft {
-    return { to, type: 'audio', file };
-  }
 
   private async upload(file: LocalFile): Promise<ImOutcome<{ url: string }>> {
     let blob: Blob;
