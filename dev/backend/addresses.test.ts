@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { standIn } from './testing.ts';
+import { dateTime } from './orders.ts';
 
 const form = { nickName: '小岚', phone: '13800000000', name: '阳光小区', address: '杭州市上城区延安路98号', detail: '3楼', city: '杭州市', lng: 120.17, lat: 30.26 };
 
@@ -49,6 +50,11 @@ describe('stand-in booking times', () => {
     const time = `${later.getFullYear()}-${String(later.getMonth() + 1).padStart(2, '0')}-${String(later.getDate()).padStart(2, '0')} 10:30`;
     expect(await me.ask('api:/order/updateServiceTime', { orderId, serviceTime: time })).toMatchObject({ success: true });
     expect(await me.ask('api:/order/updateServiceTime', { orderId, serviceTime: '2020-01-01 10:00' })).toMatchObject({ success: false });
+    // Times are China's, whatever zone the machine runs in: 20 minutes ahead is too soon, 40 is not.
+    const ahead = (min: number) => dateTime(Date.now() + min * 60000).slice(0, 16);
+    expect(await me.ask('api:/order/updateServiceTime', { orderId, serviceTime: ahead(20) })).toMatchObject({ success: false });
+    expect(await me.ask('api:/order/updateServiceTime', { orderId, serviceTime: ahead(40) })).toMatchObject({ success: true });
+    await me.ask('api:/order/updateServiceTime', { orderId, serviceTime: time });
     const contact = { nickName: '小岚', phone: '1', address: '杭州市上城区延安路98号', detail: '3楼', city: '杭州市', lat: 30.26, lng: 120.17 };
     expect(await me.ask('api:/order/updateContact', { orderId, contact })).toMatchObject({ success: true });
     expect((await me.ask('api:/order/detail', { orderId })).data.order).toMatchObject({ serviceTime: time, contact });

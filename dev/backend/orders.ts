@@ -130,6 +130,8 @@ const CHINA_TIME = new Intl.DateTimeFormat('en-CA', {
   hourCycle: 'h23',
 });
 
+const CHINA_OFFSET_MS = 8 * 3600_000;
+
 /** A date-time text as the backend writes them, "2026-12-28 09:05:07". */
 export function dateTime(ms: number): string {
   const part = Object.fromEntries(CHINA_TIME.formatToParts(new Date(ms)).map((p) => [p.type, p.value]));
@@ -447,7 +449,8 @@ export const orders = defineArea({
       const serviceTime = text(req.body, 'serviceTime').trim();
       const m = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d)$/.exec(serviceTime);
       if (!m) return refuse('服务时间有误');
-      const at = new Date(+m[1]!, +m[2]! - 1, +m[3]!, +m[4]!, +m[5]!).getTime();
+      // The time is China's (UTC+8, no summer time), whatever zone this machine runs in.
+      const at = Date.UTC(+m[1]!, +m[2]! - 1, +m[3]!, +m[4]!, +m[5]!) - CHINA_OFFSET_MS;
       if (at - Date.now() < 30 * 60000) return refuse('服务时间与当前时间小于30分钟');
       if (!['noPay', 'noAccept', 'accepted'].includes(order.state)) return refuse('当前订单状态不可修改服务时间');
       order.serviceTime = serviceTime;
