@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
+import type { ProjectRow, StoreRow } from '../core/records/catalogue';
 import { badgeByValue } from '../core/rules/accept';
 import ProjectCard from './ProjectCard.vue';
 import StoreCard from './StoreCard.vue';
@@ -103,5 +104,39 @@ describe('technician row in the store detail', () => {
     expect(timed.find('.tech-row__name').text()).toBe('小丽');
     expect(timed.find('.tech-row__free').text()).toBe('今天 14:30');
     expect(timed.find('.tech-row__real').text()).toBe('');
+  });
+});
+
+describe('cards with what a bad backend sends', () => {
+  const dispatchError = async (img: { element: Element; trigger(e: string): Promise<void> }) => img.trigger('error');
+
+  it.each([
+    ['tech grid', () => mount(TechCard, { props: { tech: { techId: 1, avatar: 'https://img.example/gone.png' } } }), '/static/image/no_avatar.png'],
+    ['tech row', () => mount(TechCard, { props: { variant: 'row', tech: { techId: 1, avatar: 'https://img.example/gone.png' } } }), '/static/image/no_avatar.png'],
+    ['store tile', () => mount(StoreCard, { props: { store: { storeId: 1, coverImg: 'https://img.example/gone.png' } } }), '/static/image/no_store.png'],
+    ['store row', () => mount(StoreCard, { props: { variant: 'row', store: { storeId: 1, coverImg: 'https://img.example/gone.png' } } }), '/static/image/no_store.png'],
+    ['project tile', () => mount(ProjectCard, { props: { project: { projectId: 1, avatar: 'https://img.example/gone.png' } } }), '/static/image/no_store.png'],
+    ['project row', () => mount(ProjectCard, { props: { variant: 'row', project: { projectId: 1, avatar: 'https://img.example/gone.png' } } }), '/static/image/no_store.png'],
+  ])('a %s whose picture does not load shows the fallback, once', async (_, make, fallback) => {
+    const img = make().find('img');
+    expect(img.attributes('src')).toBe('https://img.example/gone.png');
+    await dispatchError(img);
+    expect(img.attributes('src')).toBe(fallback);
+    // The fallback failing too changes nothing more.
+    await dispatchError(img);
+    expect(img.attributes('src')).toBe(fallback);
+  });
+
+  it('a price, former price or score of the wrong type shows no "[object Object]", "abc" or "undefined"', () => {
+    // The records' types say what a sound backend sends; these rows are what a broken one does.
+    const broken = <T>(row: object) => row as T;
+    const project = mount(ProjectCard, { props: { variant: 'row', project: broken<ProjectRow>({ projectId: 1, price: {}, originalPrice: {}, saleCount: {} }) } });
+    expect(project.find('.price-text').text()).toBe('¥0.00');
+    expect(project.find('.project-row__former').exists()).toBe(false);
+    const tile = mount(StoreCard, { props: { store: { storeId: 1, score: 'abc' } } });
+    const row = mount(StoreCard, { props: { variant: 'row', store: broken<StoreRow>({ storeId: 1, score: { a: 1 } }) } });
+    expect(tile.find('.store-card__score').text()).toBe('0分');
+    expect(row.find('.store-row__score').text()).toBe('0分');
+    for (const w of [project, tile, row]) expect(w.text()).not.toMatch(/undefined|object Object|NaN|abc/);
   });
 });

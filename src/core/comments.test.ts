@@ -16,6 +16,8 @@ describe('comment list request', () => {
       { name: '5', value: '', count: 0 },
     ]);
     expect([undefined, {}, { infoList: 'x' }].map(commentCategories)).toEqual([[], [], []]);
+    // A category without a name would show as a bare "(0)" chip.
+    expect(commentCategories({ infoList: [{ name: {}, value: {}, count: 2 }, { name: '', value: 'bad' }] })).toEqual([]);
   });
 
   it.each([

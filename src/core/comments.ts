@@ -31,9 +31,11 @@ export interface CommentCategory {
   count: number;
 }
 
-/** The categories an answer carries (its `infoList`), [] when it carries none. */
+/** The categories an answer carries (its `infoList`), [] when it carries none; one without a name is left out. */
 export function commentCategories(data: unknown): CommentCategory[] {
-  return records(record(data).infoList).map((c) => ({ name: text(c.name), value: text(c.value), count: num(c.count) }));
+  return records(record(data).infoList)
+    .map((c) => ({ name: text(c.name), value: text(c.value), count: num(c.count) }))
+    .filter((c) => c.name !== '');
 }
 
 /** The author as a comment shows it: an anonymous one by "匿名用户" and the default portrait. */

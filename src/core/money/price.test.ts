@@ -10,6 +10,12 @@ describe('price display', () => {
     [66, { int: '66', dec: '00' }],
     ['', { int: '0', dec: '00' }],
     [undefined, { int: '0', dec: '00' }],
+    // What a bad backend sends: never "[object Object].00" or "abc.00".
+    [{}, { int: '0', dec: '00' }],
+    [['88'], { int: '0', dec: '00' }],
+    [Number.NaN, { int: '0', dec: '00' }],
+    ['面议', { int: '面议', dec: '' }],
+    [' 66.5 ', { int: '66', dec: '5' }],
   ])('%j splits as %j', (price, parts) => {
     expect(splitPrice(price)).toEqual(parts);
   });
@@ -25,6 +31,9 @@ describe('price display', () => {
     ['88', undefined, undefined],
     ['面议', '面议', undefined],
     ['88', '面议', '面议'],
+    ['88', {}, undefined],
+    ['88', ['99'], undefined],
+    [{}, '99', '99'],
   ])('price %j with former price %j shows %j', (price, original, shown) => {
     expect(formerPrice(price, original)).toBe(shown);
   });

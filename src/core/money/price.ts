@@ -1,19 +1,26 @@
+import { text } from '../read';
 import { toCents } from './cents';
 
-/** A price text split for display at its decimal point: "128.5" → 128 and .5, "88" → 88 and .00. */
+const priceText = (v: unknown) => text(v).trim();
+const SUM = /^-?(\d+(\.\d*)?|\.\d+)$/;
+
+/**
+ * A price text split for display at its decimal point: "128.5" → 128 and .5, "88" → 88 and .00.
+ * A missing price, or one that is no text or number (a record, a list), shows as 0.00; a text
+ * that is not a sum ("面议") shows as written, without decimals.
+ */
 export function splitPrice(price: unknown): { int: string; dec: string } {
-  const t = price === undefined || price === null ? '' : String(price).trim();
+  const t = priceText(price);
+  if (t !== '' && !SUM.test(t)) return { int: t, dec: '' };
   const dot = t.indexOf('.');
   const int = dot < 0 ? t : t.slice(0, dot);
   const dec = dot < 0 ? '' : t.slice(dot + 1);
   return { int: int === '' ? '0' : int, dec: dec === '' ? '00' : dec };
 }
 
-const priceText = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
-
 /** A price in whole cents, or undefined for a text that is not a sum of money. */
 function cents(v: unknown): number | undefined {
-  return /^-?(\d+(\.\d*)?|\.\d+)$/.test(priceText(v)) ? toCents(priceText(v)) : undefined;
+  return SUM.test(priceText(v)) ? toCents(priceText(v)) : undefined;
 }
 
 /**

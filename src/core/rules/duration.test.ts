@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { durationText } from './duration';
+import { durationText, yuanPerDuration } from './duration';
 
 describe('service duration', () => {
   it.each([
@@ -11,5 +11,13 @@ describe('service duration', () => {
     [{ a: 1 }, '次', ''],
   ])('%j with the unit %j reads "%s"', (time, unit, shown) => {
     expect(durationText(time, unit)).toBe(shown);
+  });
+
+  it.each([
+    [60, '', '元/60分钟'],
+    [undefined, '次', '元'],
+    [{ a: 1 }, { a: 1 }, '元'],
+  ])('after a price, %j with the unit %j reads "%s"', (time, unit, shown) => {
+    expect(yuanPerDuration(time, unit)).toBe(shown);
   });
 });

@@ -91,6 +91,9 @@ describe('store detail: loading', () => {
     ['six open days', week([6]), '营业时间(09:00~22:00) 周一 周二 周三 周四 周五 周六'],
     ['seven open days', week(), '营业时间(09:00~22:00)'],
     ['no days', [], ''],
+    // A first day without hours (or with hours of the wrong type) says nothing, not "营业时间(~)".
+    ['no hours', [{ time: '周一', isOpen: true }], ''],
+    ['hours of the wrong type', [{ time: '周一', isOpen: true, start: {}, end: null } as unknown as StoreDay], ''],
   ])('%s read "%s"', (_, days, shown) => {
     expect(hoursText(days)).toBe(shown);
   });

@@ -27,10 +27,12 @@ export function openDays(days: readonly StoreDay[]): string[] {
 /** "营业时间(09:00~21:00)" with the open days' labels when the store does not open every day. */
 export function hoursText(days: readonly StoreDay[]): string {
   const first = days[0];
-  if (!first) return '';
+  const start = text(first?.start);
+  const end = text(first?.end);
+  if (start === '' && end === '') return '';
   const open = openDays(days);
   const labels = open.length === 7 ? '' : ` ${open.join(' ')}`;
-  return `营业时间(${text(first.start)}~${text(first.end)})${labels}`.trimEnd();
+  return `营业时间(${start}~${end})${labels}`.trimEnd();
 }
 
 const data = () => ({
