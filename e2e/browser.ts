@@ -45,7 +45,7 @@ export const test = base
   });
 
 /** The page layer on top. */
-export const topLayer = (page: Page) => page.locator('section.page-layer:visible');
+export const topLayer = (page: Page) => page.locator('section.page-layer:not(.is-hidden)');
 
 /** Waits until the page on top is the route at `path`. */
 export async function expectRoute(page: Page, path: string): Promise<void> {

@@ -10,7 +10,7 @@
 // Last, with the first page settled (its idle fetching of the other pages' code done), a tap
 // opens the search page and an address opens the login page: the time to that page painted.
 //
-// Run: npm run bench   (CHROMIUM_PATH picks the browser, BENCH_RUNS the number of loads,
+// Run: npm run bench   (the technician tab series is in bench-techs.mjs; CHROMIUM_PATH picks the browser, BENCH_RUNS the number of loads,
 // BENCH_STORED_PLACE=1 loads as a returning customer whose place is stored, BENCH_TRACE=1
 // prints each load's requests, BENCH_NO_BUILD=1 measures the build as it stands,
 // BENCH_CHAT_ONLY=1 measures only the order chat)
@@ -21,6 +21,7 @@ import vue from '@vitejs/plugin-vue';
 import { chromium } from 'playwright-core';
 import Components from 'unplugin-vue-components/vite';
 import { build, preview } from 'vite';
+import { techTabSeries } from './bench-techs.mjs';
 import { launchOptions, PHONE } from './chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -170,7 +171,7 @@ const timePushedMessages = () => {
     if (type !== 'group' || typeof fn !== 'function') return add.call(this, type, fn, opts);
     return add.call(this, type, function (e) {
       const t0 = performance.now();
-      const list = document.querySelector('section.page-layer:not([style*="display: none"]) .chat-list');
+      const list = document.querySelector('section.page-layer:not(.is-hidden) .chat-list');
       if (list) {
         const obs = new MutationObserver(() => {
           window.__pushTimes.push(performance.now() - t0);
@@ -317,6 +318,7 @@ try {
     console.log(`  address of the login page -> login page painted: ${tap('login').toFixed(0)} ms   (${home.map((r) => r.after.login.toFixed(0)).join(', ')})`);
   }
   await chatSeries(browser, url);
+  if (process.env.BENCH_CHAT_ONLY !== '1') await techTabSeries(browser, url, RUNS, median);
 } finally {
   await browser.close();
   await server.close();

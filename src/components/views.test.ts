@@ -103,6 +103,6 @@ describe('technician row card view', () => {
     expect(wrapper.emitted('open')).toHaveLength(1);
     expect(wrapper.emitted('detail')).toHaveLength(1);
     // Each card shows its own technician's stars.
-    expect(wrapper.findAll('.van-rate__icon--full:not(.van-rate__icon--half)').length).toBe(3);
+    expect(wrapper.find('.tech-row__stars-on').attributes('style')).toContain('width: 60%');
   });
 });
