@@ -147,6 +147,7 @@ async function series(browser, url, label, options) {
 // The order chat: a conversation of 5,000 stored messages, opened the way a tap opens a page,
 // and one more message arriving while it is open.
 const CHAT_SIZE = 5000;
+const CHAT_SETTLE_MS = Number(process.env.BENCH_CHAT_SETTLE_MS ?? 3000);
 
 function chatStore(orderId) {
   const messageList = Array.from({ length: CHAT_SIZE }, (_, i) => ({
@@ -205,6 +206,8 @@ async function chatOnce(browser, url) {
   await page.addInitScript(timePushedMessages);
   await page.goto(url, { waitUntil: 'load' });
   await page.locator('section.page-layer').first().waitFor();
+  // The customer taps once the app has settled (connected, idle), as from the order detail.
+  await page.waitForTimeout(CHAT_SETTLE_MS);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // The tap: the chat's address opened on top of the running app; done when its newest message is painted at the bottom.
