@@ -31,7 +31,8 @@ view.connect({
   },
 });
 void startApp(runtime, entryAddress());
-prefetchRoutes();
+// A dev server sends each module on its own: fetching every page ahead would only slow it down.
+if (!import.meta.env.DEV) prefetchRoutes();
 
 // The console of a dev server reaches the running app through this handle.
 if (TEST_HANDLES) (window as unknown as { __lancheng?: unknown }).__lancheng = runtime;
