@@ -31,3 +31,16 @@ describe('store detail in the browser', () => {
     expect(decodeURIComponent(new URL(page.url()).hash)).toContain('storeId=1');
   });
 });
+
+describe('nearby stores in the browser', () => {
+  test('five stores that do not fill the phone are followed by the next ones without a scroll', async ({ app }) => {
+    const page = await app.open('#/pages/aboutStore/nearStore/index');
+    await expectRoute(page, '/pages/aboutStore/nearStore/index');
+    const layer = topLayer(page);
+    // Five cards leave the end of the list on the screen: nothing to scroll, so no reach-bottom
+    // could come; the list asks on until the screen is full or a page comes back short.
+    await expect.poll(() => layer.locator('.store-row').count()).toBeGreaterThan(5);
+    const scroller = layer.locator('.page-scroll');
+    expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  });
+});

@@ -54,6 +54,15 @@ export function refusalMessage(res: Envelope | null | undefined): string | undef
   return typeof res.msg === 'string' && res.msg !== '' ? res.msg : undefined;
 }
 
+/**
+ * Toasts a refused answer's `msg` (see `refusalMessage`), for a page that loads something and
+ * otherwise keeps what it shows; a refusal without a text says nothing more.
+ */
+export function tellRefusal(msg: { toast(text: string): void }, res: Envelope | null | undefined): void {
+  const refusal = refusalMessage(res);
+  if (refusal) msg.toast(refusal);
+}
+
 /** True when the envelope itself has told the customer about this answer. */
 export function shownByEnvelope(res: Envelope): boolean {
   return (

@@ -188,6 +188,25 @@ describe('paged list state', () => {
     expect([list.state, list.loaded]).toEqual(['idle', false]);
   });
 
+  it('is full while the latest page came back with a whole page of rows, so the next may follow', async () => {
+    const { list } = await setup([pageOf(rows(1, 2)), pageOf(rows(3, 1)), pageOf(rows(1, 2)), fail(), pageOf(rows(1, 2)), pageOf([])]);
+    expect(list.full).toBe(false);
+    await list.reload();
+    expect(list.full).toBe(true);
+    await list.more();
+    expect(list.full).toBe(false);
+    await list.reload();
+    expect(list.full).toBe(true);
+    // A failure ends it too: a list that cannot load is not asked again and again.
+    await list.more();
+    expect(list.full).toBe(false);
+    await list.reload();
+    await list.more();
+    expect(list.full).toBe(false);
+    list.reset();
+    expect(list.full).toBe(false);
+  });
+
   it('without the success test, applies any answer with a list and still ignores one without', async () => {
     const { list, ids } = await setup([{ data: { list: rows(1, 2) } }, { success: false, data: { list: rows(3, 2) } }, { success: true }, fail()], {
       requireSuccess: false,

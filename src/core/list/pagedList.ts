@@ -104,6 +104,12 @@ export interface PagedList<_Row = unknown> {
   readonly state: ListState;
   /** True once a page has been applied (so an empty list is known to be empty). */
   readonly loaded: boolean;
+  /**
+   * True while the latest page came back full (`pageSize` rows or more), so a further page may
+   * follow; false after a short, empty or failed page. A list whose rows do not fill the screen
+   * asks the next page by it, since no reach-bottom can come (components/ListState.vue).
+   */
+  readonly full: boolean;
 }
 
 /** Stops the page's pull-down indicator 300 ms from now. */
@@ -115,7 +121,7 @@ export function createPagedList<Row>(page: ListHost, options: PagedListOptions<R
   let seq = 0;
   /** The number of the latest request while it is on its way, else 0. */
   let live = 0;
-  const status = (page.reactive ?? ((v) => v))({ state: 'idle' as ListState, loaded: false });
+  const status = (page.reactive ?? ((v) => v))({ state: 'idle' as ListState, loaded: false, full: false });
 
   const send = async (append: boolean, further: boolean, opts: LoadOptions): Promise<ListOutcome> => {
     const mine = ++seq;
@@ -140,15 +146,18 @@ export function createPagedList<Row>(page: ListHost, options: PagedListOptions<R
       if (refusal) page.api.msg.toast(refusal);
       if (further) form.pageIndex = Math.max(1, form.pageIndex - 1);
       status.state = 'error';
+      status.full = false;
       return 'failed';
     }
     if (further && list.length === 0) {
       page.api.msg.toast(NO_MORE);
       status.state = 'done';
+      status.full = false;
       return 'empty';
     }
     status.state = 'idle';
     status.loaded = true;
+    status.full = list.length > 0 && list.length >= Number(form.pageSize);
     // A row that is not a record (null, a number) is left out; the rest of the page shows.
     const incoming = (list.filter(isRecord) as Row[]).map((row) => (options.map ? options.map(row) : row));
     if (!append) {
@@ -189,6 +198,7 @@ export function createPagedList<Row>(page: ListHost, options: PagedListOptions<R
       live = 0;
       status.state = 'idle';
       status.loaded = false;
+      status.full = false;
       options.form().pageIndex = 1;
       options.setRows([]);
     },
@@ -200,6 +210,9 @@ export function createPagedList<Row>(page: ListHost, options: PagedListOptions<R
     },
     get loaded() {
       return status.loaded;
+    },
+    get full() {
+      return status.full;
     },
   };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { harness, type HarnessOptions } from '../../../../test/harness';
-import { bodies, many, ok, paged, store } from '../../../../test/fixtures';
+import { bodies, many, ok, paged, refused, store } from '../../../../test/fixtures';
 import type { LocInfo } from '../../../core/records/place';
 import near from './page';
 
@@ -63,6 +63,15 @@ describe('nearby stores', () => {
     const { sent, page } = await openNear({ answers: { '/home/listIndustry': ok({}) } });
     expect(sent()).toEqual([]);
     expect(page.data.tabList).toEqual([]);
+    // The page says there is nothing, instead of staying blank.
+    expect(page.data.noIndustries).toBe(true);
+  });
+
+  it('a refused industry list toasts its message and says there is nothing', async () => {
+    const { h, sent, page } = await openNear({ answers: { '/home/listIndustry': refused('服务器维护中') } });
+    expect(h.toasts()).toEqual(['服务器维护中']);
+    expect(sent()).toEqual([]);
+    expect(page.data.noIndustries).toBe(true);
   });
 
   it('opens the store detail with its id', async () => {

@@ -1,3 +1,4 @@
+import { tellRefusal } from '../../../core/api/envelope';
 import { pagedList, stopPullDownSoon, type ListOutcome, type PageForm } from '../../../core/list/pagedList';
 import { definePage, type PageContext, type PageOf } from '../../../core/page/define';
 import { pageUrl } from '../../../core/page/url';
@@ -25,6 +26,8 @@ const data = () => ({
   listData: [] as StoreRow[],
   /** The distance (or city) text of each card, worked out after every answer. */
   placeTexts: [] as string[],
+  /** The industries came back without any: nothing can be listed, the page says so. */
+  noIndustries: false,
 });
 
 type NearStoreData = ReturnType<typeof data>;
@@ -58,8 +61,10 @@ const page = definePage({
     /** The industries; with "init" the first one is listed. */
     async listIndustry(mode?: 'init'): Promise<void> {
       const res = await this.api.net.post<{ list?: unknown }>('/home/listIndustry', { type: 'nearStore' });
+      tellRefusal(this.api.msg, res);
       const tabs = industryTabs(record(res.data).list);
       this.data.tabList = tabs;
+      this.data.noIndustries = tabs.length === 0;
       if (mode === 'init' && tabs.length > 0) {
         this.data.form.industryId = tabs[0]!.id;
         await this.listStore();

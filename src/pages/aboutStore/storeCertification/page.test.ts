@@ -17,4 +17,10 @@ describe('store qualifications', () => {
     const { page } = await open({ query: { id: 501 }, answers: { '/mch/mchData': { success: false } } });
     expect([page.data.list, page.data.loaded]).toEqual([[], true]);
   });
+
+  it('a refused answer toasts its message', async () => {
+    const { h, page } = await open({ query: { id: 501 }, answers: { '/mch/mchData': { success: false, msg: '商户不存在' } } });
+    expect(h.toasts()).toEqual(['商户不存在']);
+    expect(page.data.list).toEqual([]);
+  });
 });

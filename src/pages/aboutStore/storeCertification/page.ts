@@ -1,3 +1,4 @@
+import { tellRefusal } from '../../../core/api/envelope';
 import { definePage, type PageOf } from '../../../core/page/define';
 import { record, records, text } from '../../../core/read';
 import type { Qualification } from '../../../core/records/store';
@@ -13,6 +14,7 @@ const page = definePage({
     /** The merchant's qualification pictures, in answer order. */
     async getList(mchId: string): Promise<void> {
       const res = await this.api.net.post<{ list?: unknown }>('/mch/mchData', { mchId });
+      tellRefusal(this.api.msg, res);
       this.data.list = records<Qualification>(record(res.data).list).map((q) => ({ name: text(q.name), url: text(q.url) }));
       this.data.loaded = true;
     },

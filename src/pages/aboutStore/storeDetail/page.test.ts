@@ -87,6 +87,14 @@ describe('store detail: loading', () => {
     }
   });
 
+  it('a refused store or project list toasts its message instead of a silent empty page', async () => {
+    for (const path of ['/mch/getStore', '/project/getAll']) {
+      const { h, page } = await openStore({ answers: { [path]: { success: false, msg: '店铺已下线' } } });
+      expect(h.toasts()).toEqual(['店铺已下线']);
+      expect(page.data.techList).toHaveLength(10);
+    }
+  });
+
   it.each([
     ['six open days', week([6]), '营业时间(09:00~22:00) 周一 周二 周三 周四 周五 周六'],
     ['seven open days', week(), '营业时间(09:00~22:00)'],

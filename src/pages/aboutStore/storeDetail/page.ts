@@ -1,3 +1,4 @@
+import { tellRefusal } from '../../../core/api/envelope';
 import { commentCategories, type CommentCategory } from '../../../core/comments';
 import { idText } from '../../../core/ids';
 import { pagedList, type ListOutcome } from '../../../core/list/pagedList';
@@ -108,6 +109,7 @@ const page = definePage({
     async get(): Promise<void> {
       const d = this.data;
       const res = await this.api.net.post<{ info?: unknown }>('/mch/getStore', d.form);
+      tellRefusal(this.api.msg, res);
       const store = record(record(res.data).info) as StoreInfo;
       d.store = store;
       d.isDaoDian = texts(store.kind).includes('到店');
@@ -125,6 +127,7 @@ const page = definePage({
       const d = this.data;
       d.projectForm.pageIndex = 1;
       const res = await this.api.net.post<{ list?: unknown }>('/project/getAll', d.projectForm);
+      tellRefusal(this.api.msg, res);
       d.allProject = records<ProjectRow>(record(res.data).list);
     },
 

@@ -85,6 +85,12 @@ describe('project tab', () => {
     expect(page.data.proList).toHaveLength(10);
   });
 
+  it('a refused industry list toasts its message and lists industry 1', async () => {
+    const { h, page } = await openTab({ answers: { '/home/listIndustry': { success: false, msg: '服务繁忙' } } });
+    expect(h.toasts()).toEqual(['服务繁忙']);
+    expect([page.data.tabList, page.data.proList.length]).toEqual([[], 10]);
+  });
+
   it('reloads nothing at later shows', async () => {
     const { h, sent } = await openTab();
     await h.show();

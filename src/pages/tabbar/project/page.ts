@@ -1,3 +1,4 @@
+import { tellRefusal } from '../../../core/api/envelope';
 import { pagedList, type ListOutcome, type PageForm } from '../../../core/list/pagedList';
 import { definePage, type PageContext, type PageOf } from '../../../core/page/define';
 import { pageUrl } from '../../../core/page/url';
@@ -89,6 +90,7 @@ const page = definePage({
 
     async getTabsList(): Promise<void> {
       const res = await this.api.net.get<{ list?: unknown }>('/home/listIndustry');
+      tellRefusal(this.api.msg, res);
       this.data.tabList = industryTabs(record(res.data).list);
     },
 
