@@ -10,7 +10,12 @@ async function connected() {
   const backend = standIn();
   const me = await backend.login('13900139011');
   const orderId = String((await backend.ask('dev:/order/sample', { token: me.token })).data.orderId);
-  const conn = await backend.ask('im:/connect', { appKey: APP_KEY, id: `user:${me.userId}`, data: { nickname: '小岚', avatar: 'https://img.example/a.png' } });
+  const conn = await backend.ask('im:/connect', {
+    appKey: APP_KEY,
+    id: `user:${me.userId}`,
+    data: { nickname: '小岚', avatar: 'https://img.example/a.png' },
+    credential: me.token,
+  });
   const session = conn.value.session as string;
   const im = (path: string, body: unknown = {}) => backend.ask(`im:${path}`, body, { 'x-im-session': session });
   // The stream opens as the plugin opens it: the channel the handler names gets a listener.
@@ -65,10 +70,22 @@ describe('stand-in messaging service', () => {
   it.each([
     ['a wrong app key', 'im:/connect', { appKey: 'secret', id: 'user:1' }, {}, 'BAD_APP_KEY'],
     ['an id that is no party', 'im:/connect', { appKey: APP_KEY, id: 'system' }, {}, 'BAD_ID'],
+    ['a technician connecting from outside', 'im:/connect', { appKey: APP_KEY, id: 'tech:1' }, {}, 'BAD_ID'],
+    ['a customer without a login', 'im:/connect', { appKey: APP_KEY, id: 'user:1', credential: 'made-up' }, {}, 'BAD_CREDENTIAL'],
     ['a send without a connection', 'im:/send', { scene: 'group', to: '1', type: 'text', payload: { text: 'x' } }, { 'x-im-session': 'nope' }, 'NOT_CONNECTED'],
   ])('refuses %s', async (_, key, body, headers, code) => {
     const { ask } = standIn();
     expect(await ask(key, body, headers)).toMatchObject({ ok: false, code });
+  });
+
+  it('refuses a connect as another customer, even with a valid login', async () => {
+    const { ask, login } = standIn();
+    const me = await login('13900139012');
+    const other = await login('13900139013');
+    expect(await ask('im:/connect', { appKey: APP_KEY, id: `user:${other.userId}`, credential: me.token })).toMatchObject({
+      ok: false,
+      code: 'BAD_CREDENTIAL',
+    });
   });
 
   it.each([

@@ -55,11 +55,17 @@ export const im = defineArea({
     files: new Map(),
   }),
   handlers: {
-    /** {appKey, id, data}: a connection as the party `id`, whose data go with its messages. */
-    'im:/connect': (req, { state }) => {
+    /**
+     * {appKey, id, data, credential}: a connection as the party `id`, whose data go with its
+     * messages. A customer connects only as itself: the credential is its login token.
+     * Technicians and merchants speak through the test control, never through a connect.
+     */
+    'im:/connect': (req, { state, session: logins }) => {
       if (!KEY.test(str(req.body, 'appKey'))) return fail('BAD_APP_KEY', '应用密钥无效');
       const id = str(req.body, 'id');
-      if (!/^(user|tech|mch):[\w-]+$/.test(id)) return fail('BAD_ID', '用户标识无效');
+      if (!/^user:[\w-]+$/.test(id)) return fail('BAD_ID', '用户标识无效');
+      const me = logins.customerOfToken(str(req.body, 'credential'));
+      if (!me || `user:${me.userId}` !== id) return fail('BAD_CREDENTIAL', '身份校验失败');
       const data = fields(field(req.body, 'data'));
       const session = state.hub.connect(id, { nickname: text(data, 'nickname'), avatar: text(data, 'avatar') });
       const token = randomBytes(16).toString('hex');

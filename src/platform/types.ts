@@ -291,8 +291,12 @@ export type ImOutcome<T> = { ok: true; value: T } | { ok: false; code: string; c
 
 export interface MessagingClient {
   readonly scenes: { readonly group: 'group'; readonly private: 'private' };
-  /** Connects as a party with the data that goes with its messages; a second connect as the same party keeps the first. */
-  connect(id: string, data: ImSenderData): Promise<ImOutcome<void>>;
+  /**
+   * Connects as a party with the data that goes with its messages; a second connect as the same
+   * party keeps the first. `credential` is the customer's login token, by which the service
+   * checks that the party is the customer's own.
+   */
+  connect(id: string, data: ImSenderData, credential?: string): Promise<ImOutcome<void>>;
   disconnect(): Promise<void>;
   onGroupMessage(handler: (message: ImMessage) => void): void;
   onPrivateMessage(handler: (message: ImMessage) => void): void;

@@ -28,6 +28,7 @@ export function createAppObject(parts: AppParts): AppObject {
     host: settings.imHost,
     appKey: settings.imAppKey,
     userKey: config.globalUserKey,
+    tokenKey: config.globalAuthToken,
     msgKey: config.globalMsg,
     later: (fn, ms) => void platform.clock.setTimeout(fn, ms),
   });

@@ -15,6 +15,8 @@ export interface ConnectionDeps {
   host: string;
   appKey: string;
   userKey: string;
+  /** Where the login token is kept: the messaging service checks the party by it. */
+  tokenKey: string;
   msgKey: string;
   /** Runs a function after a delay on the app's clock. */
   later(fn: () => void, ms: number): void;
@@ -95,7 +97,8 @@ export function createConnection(deps: ConnectionDeps) {
       self = party;
       then(async () => {
         if (before && before !== party) await c.disconnect();
-        const res = await c.connect(party, { avatar: idText(u.avatar), nickname: idText(u.nickName) });
+        const token = db.get(deps.tokenKey);
+        const res = await c.connect(party, { avatar: idText(u.avatar), nickname: idText(u.nickName) }, typeof token === 'string' ? token : '');
         if (res.ok) {
           log.info('messaging connected');
           // The chat history is read while nothing else happens, not when a chat opens.

@@ -62,17 +62,17 @@ export class WebMessagingClient extends MessagingClientBase implements Messaging
   /** The connect under way: what is asked meanwhile waits for it rather than failing as unconnected. */
   private connecting: Promise<unknown> = Promise.resolve();
 
-  connect(id: string, data: ImSenderData): Promise<ImOutcome<void>> {
-    const run = this.connecting.then(() => this.connectNow(id, data));
+  connect(id: string, data: ImSenderData, credential = ''): Promise<ImOutcome<void>> {
+    const run = this.connecting.then(() => this.connectNow(id, data, credential));
     this.connecting = run;
     return run;
   }
 
-  private async connectNow(id: string, data: ImSenderData): Promise<ImOutcome<void>> {
+  private async connectNow(id: string, data: ImSenderData, credential: string): Promise<ImOutcome<void>> {
     // A live connection as the same party is kept; a stream the service ended is made again.
     if (this.session?.id === id && this.stream?.readyState !== EventSource.CLOSED) return { ok: true, value: undefined };
     if (this.session) await this.closeNow();
-    const res = await this.call<{ session: string }>('/connect', { appKey: this.appKey, id, data }, '');
+    const res = await this.call<{ session: string }>('/connect', { appKey: this.appKey, id, data, credential }, '');
     if (!res.ok) return res;
     this.session = { id, token: res.value.session };
     this.listen(res.value.session);
