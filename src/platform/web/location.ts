@@ -1,5 +1,5 @@
-import gcoord from 'gcoord';
 import type { LocationPort, PlaceOutcome, PlaceSearch, PositionOutcome } from '../types';
+import { wgs84ToGcj02 } from './gcj02';
 import { showSheet } from './overlay';
 
 export type { PlaceSearch } from '../types';
@@ -26,11 +26,7 @@ export function createWebLocation(search: () => PlaceSearch | undefined = () => 
         }
         geo.getCurrentPosition(
           (pos) => {
-            const [lng, lat] = gcoord.transform(
-              [pos.coords.longitude, pos.coords.latitude],
-              gcoord.WGS84,
-              gcoord.GCJ02,
-            );
+            const [lng, lat] = wgs84ToGcj02(pos.coords.longitude, pos.coords.latitude);
             resolve({ ok: true, lng, lat });
           },
           // The error's fields live on its prototype; copy them so the failure prints as JSON.
