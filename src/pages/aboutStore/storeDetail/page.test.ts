@@ -1,3 +1,5 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { harness, type HarnessOptions } from '../../../../test/harness';
 import { bodies, many, ok, paged, project, tech } from '../../../../test/fixtures';
@@ -7,6 +9,7 @@ import { hold } from '../../../platform/fake/http';
 import type { StoreDay, StoreInfo } from '../../../core/records/store';
 import { introRows } from '../storeIntro/page';
 import detail, { hoursText, TABS } from './page';
+import View from './View.vue';
 
 const DETAIL = '/pages/aboutStore/storeDetail/index';
 const BELOW = '/pages/aboutSearch/searchIndex/index';
@@ -122,6 +125,19 @@ describe('store detail: place, phone and links', () => {
     await h.backPress();
     await page.go('certification');
     expect(h.top().query).toEqual({ id: '501' });
+  });
+
+  it('draws a store of broken fields without "[object Object]", "abc" or a bare "元/", and no phone button without a phone', async () => {
+    const broken = { ...STORE, score: 'abc', phone: '', serviceTime: [{ time: '周一', isOpen: true, start: {}, end: null }] } as unknown as StoreInfo;
+    const { page } = await openStore({ store: broken, answers: { '/project/getAll': ok({ list: [{ projectId: 1, name: '足疗', price: { yuan: 1 }, time: {} }] }) } });
+    const view = mount(View, { props: { page } });
+    expect(view.find('.store-detail__score').text()).toContain('0分');
+    expect(view.find('.store-detail__hours').exists()).toBe(false);
+    expect(view.find('.store-project__price').text()).toBe('0.00元');
+    expect(view.find('.store-detail__phone').exists()).toBe(false);
+    expect(view.text()).not.toMatch(/undefined|object Object|NaN|abc|~/);
+    const called = mount(View, { props: { page: (await openStore()).page } });
+    expect(called.find('.store-detail__phone').exists()).toBe(true);
   });
 
   it('calls the store, and an empty phone dials nothing', async () => {

@@ -159,7 +159,7 @@ const page = definePage({
 
     /** Calls the store; an empty or bad number dials nothing. */
     callPhone(): void {
-      this.api.device.makePhoneCall(this.data.store.phone);
+      this.api.device.makePhoneCall(text(this.data.store.phone));
     },
 
     toCommentDetail(comment: CommentRow): Promise<void> {

@@ -1,0 +1,68 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nextTick, reactive } from 'vue';
+import type { ListState as State } from '../core/list/pagedList';
+import ListState from './ListState.vue';
+
+type Shown = { state: State; loaded: boolean; full?: boolean };
+
+describe('the end of a list', () => {
+  it.each([
+    ['a first page on its way', { state: 'loading', loaded: false }, 0, '加载中...'],
+    ['an empty first page', { state: 'idle', loaded: true }, 0, '暂无数据'],
+    ['a list with rows', { state: 'idle', loaded: true }, 3, ''],
+    ['a further page on its way', { state: 'loading', loaded: true }, 3, ''],
+  ] as const)('%s shows "%s"', (_, list, count, shown) => {
+    expect(mount(ListState, { props: { list, count } }).text()).toBe(shown);
+  });
+
+  describe('rows that do not fill the screen', () => {
+    const observers: (() => void)[] = [];
+    class Observer {
+      constructor(private readonly seen: () => void) {
+        observers.push(() => this.seen());
+      }
+      observe() {}
+      disconnect() {}
+    }
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+      observers.length = 0;
+    });
+
+    /** The end of the list drawn `top` px from the top of an 844 px screen. */
+    function drawnAt(top: number) {
+      vi.stubGlobal('IntersectionObserver', Observer);
+      vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ top, bottom: top + 1 } as DOMRect);
+      vi.stubGlobal('innerHeight', 844);
+    }
+
+    it('ask the next page after a full page while the end is on the screen, and never while it is loading or after a short page', async () => {
+      drawnAt(600);
+      const list = reactive<Shown>({ state: 'loading', loaded: false, full: false });
+      const view = mount(ListState, { props: { list, count: 0 } });
+      await view.setProps({ count: 5 });
+      Object.assign(list, { state: 'idle', loaded: true, full: true });
+      await nextTick();
+      await nextTick();
+      expect(view.emitted('more')).toHaveLength(1);
+      list.state = 'loading';
+      await nextTick();
+      Object.assign(list, { state: 'idle', full: false });
+      await view.setProps({ count: 7 });
+      observers.forEach((seen) => seen());
+      expect(view.emitted('more')).toHaveLength(1);
+    });
+
+    it('ask nothing while the end is below the screen', async () => {
+      drawnAt(2000);
+      const view = mount(ListState, { props: { list: { state: 'idle', loaded: true, full: true }, count: 10 } });
+      observers.forEach((seen) => seen());
+      await nextTick();
+      expect(view.emitted('more')).toBeUndefined();
+    });
+  });
+});
