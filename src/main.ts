@@ -4,6 +4,7 @@ import { findRoute } from './core/config/routes';
 import { createRuntime, startApp } from './core/runtime';
 import { searchPlaces } from './core/api/placeSearch';
 import { createWebPlatform } from './platform/web';
+import { loadKit } from './platform/web/kit-loader';
 import { TEST_HANDLES } from './platform/web/test-handles';
 import { entryAddress } from './platform/web/view';
 import { pageLoader, preloadRoute } from './pages';
@@ -32,7 +33,7 @@ view.connect({
 });
 void startApp(runtime, entryAddress());
 // A dev server sends each module on its own: fetching every page ahead would only slow it down.
-if (!import.meta.env.DEV) prefetchRoutes();
+if (!import.meta.env.DEV) prefetchRoutes({ first: [loadKit] });
 
 // The console of a dev server reaches the running app through this handle.
 if (TEST_HANDLES) (window as unknown as { __lancheng?: unknown }).__lancheng = runtime;

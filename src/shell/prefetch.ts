@@ -9,6 +9,8 @@ export interface PrefetchOptions {
   idle: Later;
   routes: readonly string[];
   preload: (path: string) => Promise<void>;
+  /** Other code to fetch first, such as the message boxes. */
+  first: readonly (() => Promise<unknown>)[];
 }
 
 const whenIdle: Later =
@@ -22,11 +24,11 @@ const afterLoad: Later = (run) => (document.readyState === 'complete' ? run() : 
  * the phone has nothing else to do, so that a tap opens a page without waiting for its code.
  */
 export function prefetchRoutes(options: Partial<PrefetchOptions> = {}): void {
-  const { load = afterLoad, idle = whenIdle, routes = builtRoutes, preload = preloadRoute } = options;
-  const queue = [...routes];
+  const { load = afterLoad, idle = whenIdle, routes = builtRoutes, preload = preloadRoute, first = [] } = options;
+  const queue = [...first, ...routes.map((path) => () => preload(path))];
   const next = () => {
-    const path = queue.shift();
-    if (path) idle(() => void preload(path).then(next));
+    const fetch = queue.shift();
+    if (fetch) idle(() => void fetch().then(next, next));
   };
   load(next);
 }

@@ -1,8 +1,7 @@
-import { allowMultipleToast, closeToast, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant';
-import 'vant/es/dialog/style';
-import 'vant/es/toast/style';
+import type { ToastWrapperInstance } from 'vant';
 import type { Component } from 'vue';
 import type { RegionChoice, UiPort } from '../types';
+import { latestShown, loadKit } from './kit-loader';
 import { showSheet } from './overlay';
 
 /** Opens a picker sheet and resolves with what it reports; a sheet whose code cannot be fetched rejects. */
@@ -13,36 +12,36 @@ function sheet<T>(load: () => Promise<{ default: Component }>, props: Record<str
 }
 
 export function createWebUi(): UiPort {
-  // The loading indicator and toasts are separate, so a toast never cuts a loading short.
-  allowMultipleToast(true);
-  let loading: ToastWrapperInstance | undefined;
-  let toast: ToastWrapperInstance | undefined;
+  const toast = latestShown<ToastWrapperInstance>();
+  const loading = latestShown<ToastWrapperInstance>();
   return {
     modal(options) {
-      return showDialog({
-        title: options.title,
-        message: options.content,
-        showCancelButton: options.showCancel,
-        confirmButtonText: options.confirmText,
-        cancelButtonText: options.cancelText,
-        confirmButtonColor: 'var(--app-primary)',
-        closeOnPopstate: false,
-      }).then(
-        () => ({ confirm: true }),
-        () => ({ confirm: false }),
-      );
+      return loadKit()
+        .then((k) =>
+          k.showDialog({
+            title: options.title,
+            message: options.content,
+            showCancelButton: options.showCancel,
+            confirmButtonText: options.confirmText,
+            cancelButtonText: options.cancelText,
+            confirmButtonColor: 'var(--app-primary)',
+            closeOnPopstate: false,
+          }),
+        )
+        .then(
+          () => ({ confirm: true }),
+          // Cancelled, or the box could not be fetched: nothing was confirmed.
+          () => ({ confirm: false }),
+        );
     },
     toast(text, durationMs) {
-      toast?.close();
-      toast = showToast({ message: text, duration: durationMs, forbidClick: false });
+      toast.show((k) => k.showToast({ message: text, duration: durationMs, forbidClick: false }));
     },
     showLoading(text, mask) {
-      loading?.close();
-      loading = showLoadingToast({ message: text, forbidClick: mask, duration: 0 });
+      loading.show((k) => k.showLoadingToast({ message: text, forbidClick: mask, duration: 0 }));
     },
     hideLoading() {
-      loading?.close();
-      loading = undefined;
+      loading.hide();
     },
     // The pickers carry the region list, so they load with their first use.
     pickCity: (hot) => sheet<string>(() => import('./CityPicker.vue'), { hot }),
@@ -51,4 +50,3 @@ export function createWebUi(): UiPort {
   };
 }
 
-export { closeToast };

@@ -1,12 +1,13 @@
-import { showLoadingToast, type ToastWrapperInstance } from 'vant';
+import type { ToastWrapperInstance } from 'vant';
 import type { UpdatePort } from '../types';
+import { latestShown } from './kit-loader';
 
 /**
  * A browser cannot install an app package: the exchange and the download run, but no
  * package can be shown to come from the publisher, so none is ever installed.
  */
 export function createWebUpdate(): UpdatePort {
-  let waiting: ToastWrapperInstance | undefined;
+  const waiting = latestShown<ToastWrapperInstance>();
   return {
     async download(url) {
       try {
@@ -21,11 +22,10 @@ export function createWebUpdate(): UpdatePort {
     install: async () => false,
     restart: () => location.reload(),
     showWaiting(text) {
-      waiting = showLoadingToast({ message: text, forbidClick: true, duration: 0 });
+      waiting.show((k) => k.showLoadingToast({ message: text, forbidClick: true, duration: 0 }));
     },
     closeWaiting() {
-      waiting?.close();
-      waiting = undefined;
+      waiting.hide();
     },
   };
 }
