@@ -1,3 +1,4 @@
+import { countOf, moneyText } from '../money/cents';
 import { bool, records, text } from '../read';
 import type { Order, OrderLine } from '../records/order';
 import { durationText } from '../rules/duration';
@@ -21,8 +22,9 @@ export function lineView(line: OrderLine, fallbackPicture = NO_PICTURE): LineVie
   return {
     avatar: safePicture(line.avatar, fallbackPicture),
     name: text(line.name),
-    count: text(line.count, '0'),
-    price: text(line.price, '0'),
+    // A backend's "2.0", "abc" or 12.3456 shows as a whole count and at most two decimals.
+    count: String(countOf(line.count)),
+    price: moneyText(line.price),
     duration: durationText(line.time, line.unit),
   };
 }
