@@ -45,4 +45,17 @@ describe('home tab in the browser', () => {
     await expect.poll(() => topLayer(page).locator('.home-place__name').innerText()).toBe('北京');
     await expect.poll(() => cards(page).count()).toBe(10);
   });
+
+  test('a recommendation list that comes back empty says so instead of leaving a blank below the tabs', async ({ app }) => {
+    const page = await app.open();
+    const layer = topLayer(page);
+    await expect.poll(() => cards(page).count()).toBe(10);
+    await page.route('**/api/mch/listStore', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, data: { list: [] } }) }),
+    );
+    await layer.locator('.van-tab', { hasText: '推荐店铺' }).click();
+    await expect.poll(() => layer.locator('.list-state:visible').innerText()).toContain('暂无数据');
+    await layer.locator('.van-tab', { hasText: '推荐技师' }).click();
+    await expect.poll(() => layer.locator('.list-state:visible').innerText()).toBe('');
+  });
 });
