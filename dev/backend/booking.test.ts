@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { sampleStores } from './data/stores.ts';
 import { sampleTechs } from './data/techs.ts';
+import { BOOKABLE_DAYS, serviceDays } from './booking.ts';
 import { standIn } from './testing.ts';
 
 const tech = sampleTechs.find((t) => t.storeKind.length === 2)!;
@@ -38,5 +39,25 @@ describe('stand-in price quote', () => {
     const list = (await standIn().ask('api:/project/getAll', { storeId: 1, pageIndex: 1, pageSize: 10 })).data.list;
     expect(list.length).toBeGreaterThan(0);
     expect(list.every((p: { storeId: number }) => p.storeId === 1)).toBe(true);
+  });
+});
+
+describe('stand-in bookable days', () => {
+  it.each([
+    // 18:30 UTC is already the next morning in Shanghai; the first day is the customer's today.
+    ['2026-12-28T18:30:00Z', '2026-12-29', '周二'],
+    ['2026-12-28T15:59:00Z', '2026-12-28', '周一'],
+  ])('at %s the days start on %s (%s), in China time, on a server in any zone', (at, first, name) => {
+    const zone = process.env.TZ;
+    try {
+      for (const tz of ['UTC', 'America/Los_Angeles', 'Asia/Shanghai']) {
+        process.env.TZ = tz;
+        const days = serviceDays(tech.techId, Date.parse(at));
+        expect(days[0]).toMatchObject({ day: first, name });
+        expect(days).toHaveLength(BOOKABLE_DAYS);
+      }
+    } finally {
+      process.env.TZ = zone;
+    }
   });
 });

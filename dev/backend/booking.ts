@@ -59,7 +59,9 @@ export function quoteOf(body: unknown) {
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+/** Read in UTC after a shift to China time (UTC+8, no daylight saving): the days are the customers' days, whatever the server's zone. */
+const dayText = (d: Date) => `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
+const CHINA_OFFSET_MS = 8 * 3600_000;
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
 /** How many days ahead a technician can be booked. */
@@ -82,10 +84,10 @@ export function serviceDays(techId: number, now = Date.now()) {
   if (!tech) return [];
   const takesOrders = tech.acceptState.value !== 'canNotAccept';
   return Array.from({ length: BOOKABLE_DAYS }, (_, i) => {
-    const d = new Date(now);
-    d.setHours(0, 0, 0, 0);
-    d.setDate(d.getDate() + i);
-    return { day: dayText(d), timestamp: availability(techId, i, takesOrders), name: WEEKDAYS[d.getDay()]! };
+    const d = new Date(now + CHINA_OFFSET_MS);
+    d.setUTCHours(0, 0, 0, 0);
+    d.setUTCDate(d.getUTCDate() + i);
+    return { day: dayText(d), timestamp: availability(techId, i, takesOrders), name: WEEKDAYS[d.getUTCDay()]! };
   });
 }
 
