@@ -76,9 +76,17 @@ describe('the time-slot picker', () => {
   });
 
   it('an empty or failed answer leaves the picker empty', async () => {
-    const { page } = await open({ query: { techId: '7' }, answers: { '/tech/serviceTime': refused('技师不存在') } });
+    const { h, page } = await open({ query: { techId: '7' }, answers: { '/tech/serviceTime': refused('技师不存在') } });
     expect(page.data.dayList).toEqual([]);
     expect(page.data.timeList).toEqual([]);
+    expect(h.lastToast()).toBe('技师不存在');
+  });
+
+  it('leaves out rows without a date, so no tab is drawn without one', async () => {
+    const list = [null, { day: 'garbage', timestamp: '1'.repeat(48) }, { day: 20261229, timestamp: null }, days[1], 7];
+    const { page } = await open({ answers: { '/tech/serviceTime': ok({ list }) } });
+    expect(page.data.dayList.map((t) => t.day)).toEqual(['2026-12-29']);
+    expect(page.data.timeList.filter((t) => t.isOpen).map((t) => t.name)).toEqual(['09:30']);
   });
 });
 

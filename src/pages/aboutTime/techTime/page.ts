@@ -1,3 +1,4 @@
+import { refusalMessage } from '../../../core/api/envelope';
 import { ask } from '../../../core/api/msg';
 import type { DayTab, ServiceDay, TimeSlot } from '../../../core/api/tool';
 import { handBack } from '../../../core/page/handBack';
@@ -12,6 +13,9 @@ export interface ServiceDayRow extends ServiceDay {
 export type PickerMode = 'addOrder' | 'orderDetail' | '';
 
 const modeOf = (v: unknown): PickerMode => (v === 'addOrder' || v === 'orderDetail' ? v : '');
+
+/** A day the picker can draw: "2026-12-28"; a row without one would be a tab without a date. */
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 const dayRow = (row: Record<string, unknown>): ServiceDayRow => ({
   day: text(row.day),
@@ -49,7 +53,9 @@ const page = definePage({
     if (d.serviceTime !== '' && parts.length === 2) [d.day, d.time] = parts as [string, string];
 
     const res = await this.api.net.post('/tech/serviceTime', { techId: d.form.techId });
-    d.listData = records(record(res.data).list).map(dayRow);
+    const refusal = refusalMessage(res);
+    if (refusal !== undefined) this.api.msg.toast(refusal);
+    d.listData = records(record(res.data).list).map(dayRow).filter((row) => DAY.test(row.day));
     if (d.listData.length === 0) return;
     d.dayList = this.api.tool.getDayList(d.listData);
     d.currentIndex = 0;
