@@ -13,6 +13,9 @@ describe('project detail in the browser', () => {
     expect(await intro.innerHTML()).not.toMatch(/onerror|__introduced/);
     expect(await intro.locator('p[style*="min-height"]').count()).toBe(1);
     expect(await page.evaluate(() => (window as unknown as { __introduced?: boolean }).__introduced)).toBeUndefined();
+    // Its picture's address does not resolve: the picture is left out, no broken-picture mark.
+    await expect.poll(() => intro.locator('img').isVisible()).toBe(false);
+    expect(await intro.innerText()).toContain('温热足浴后开始按摩。');
 
     expect(await layer.locator('.project-detail__row').count()).toBe(2);
     await layer.locator('.project-detail__buy').click();

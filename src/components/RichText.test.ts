@@ -60,3 +60,13 @@ describe('rich text sanitiser', () => {
     expect(mount(RichText, { props: { html: null } }).find('.rich-text').element.innerHTML).toBe('');
   });
 });
+
+describe('rich text pictures', () => {
+  it('a picture that does not load is left out, the text around it stays', async () => {
+    const wrapper = mount(RichText, { props: { html: '<p><img src="https://img.example.invalid/a.png">温热足浴</p>' } });
+    const img = wrapper.find('img');
+    await img.trigger('error');
+    expect(img.classes()).toContain('is-broken');
+    expect(wrapper.text()).toBe('温热足浴');
+  });
+});
