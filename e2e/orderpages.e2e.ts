@@ -1,0 +1,70 @@
+import type { Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
+import { expectRoute, test, topLayer } from './browser';
+
+/** Each test file books with its own phone number, so its orders meet no other file's. */
+const PHONE_NUMBER = '13911118815';
+
+async function logIn(page: Page): Promise<void> {
+  const layer = topLayer(page);
+  await expectRoute(page, '/pages/aboutLogin/login/index');
+  await layer.getByPlaceholder('请输入手机号').fill(PHONE_NUMBER);
+  await layer.getByPlaceholder('请输入验证码').fill('1234');
+  await layer.locator('.login-tick').click();
+  await layer.getByRole('button', { name: '登录' }).click();
+  await expectRoute(page, '/pages/tabbar/mine/index');
+}
+
+/** Answers a path of the customer API with a fixed body, as a misbehaving backend would. */
+const answer = (page: Page, path: string, data: unknown) =>
+  page.route(`**/api${path}`, (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, data }) }));
+
+const go = (page: Page, url: string) =>
+  page.evaluate((u) => (window as unknown as { __lancheng: { navigator: { go(u: string): Promise<void> } } }).__lancheng.navigator.go(u), url);
+
+/** A line as a careless backend sends it: four decimals, a count that is no number, no duration. */
+const BAD_LINE = { name: '全身推拿', avatar: null, count: 'abc', price: '12.3456', time: null };
+const RAW = /undefined|\[object Object\]|NaN|\d\.\d{3,}/;
+
+describe('order pages with a careless backend', () => {
+  test('my orders and the order detail show its line with two decimals at most and no bare "/"', async ({ app }) => {
+    const page = await app.open('#/pages/aboutLogin/login/index');
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await logIn(page);
+    const row = { orderId: 7, state: 'inService', stateValue: '服务中', isVisit: 'yes', storeName: null, projects: [null, BAD_LINE, 7], payService: 12.3456, children: [null, { projects: 'x' }] };
+    await answer(page, '/user/listOrder', { list: [null, row, 5] });
+    await answer(page, '/order/detail', { order: { ...row, endTime: 'garbage', addTime: 12 }, tech: 'x', store: 5 });
+
+    await go(page, '/pages/aboutOrder/myOrder/index');
+    const card = topLayer(page).locator('.order-card');
+    await expect.poll(() => card.count()).toBe(1);
+    expect(await card.locator('.order-card__price').allInnerTexts()).toEqual(['￥12.35']);
+    expect(await card.locator('.order-card__count').allInnerTexts()).toEqual(['x0']);
+    expect(await topLayer(page).innerText()).not.toMatch(RAW);
+
+    await go(page, '/pages/aboutOrder/orderDetail/index?orderId=7');
+    await expectRoute(page, '/pages/aboutOrder/orderDetail/index');
+    const detail = topLayer(page);
+    await expect.poll(() => detail.locator('.detail-line__price').allInnerTexts()).toEqual(['￥12.35']);
+    expect(await detail.innerText()).not.toMatch(RAW);
+    expect(errors).toEqual([]);
+  });
+
+  test('the order form shows a line without a duration as "元" alone, with two decimals, and a whole count', async ({ app }) => {
+    const page = await app.open('#/pages/aboutLogin/login/index');
+    await logIn(page);
+    await page.evaluate((line) => {
+      const store = (window as unknown as { __lancheng: { store: Record<string, unknown> } }).__lancheng.store;
+      store.addOrderForm = { techId: 1001, projects: [{ ...line, projectId: 1, count: '2.0', originalPrice: '' }] };
+      store.tech = { techId: 1001, storeId: 1, storeKind: ['到店'], realName: '小芳' };
+    }, BAD_LINE);
+    await go(page, '/pages/aboutOrder/addOrder/index');
+    await expectRoute(page, '/pages/aboutOrder/addOrder/index');
+    const line = topLayer(page).locator('[data-testid="order-line"]');
+    expect(await line.locator('.line-price').innerText()).toBe('￥12.35元');
+    expect(await line.locator('.count').innerText()).toBe('2');
+    expect(await line.locator('.line-original').count()).toBe(0);
+  });
+
+});
