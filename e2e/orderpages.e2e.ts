@@ -67,4 +67,14 @@ describe('order pages with a careless backend', () => {
     expect(await line.locator('.line-original').count()).toBe(0);
   });
 
+  test('buttons are drawn in the brand colour, not in the toolkit\'s blue', async ({ app }) => {
+    const page = await app.open('#/pages/aboutLogin/login/index');
+    await logIn(page);
+    await go(page, '/pages/aboutAddress/addAddress/index');
+    const save = topLayer(page).getByRole('button', { name: '保存地址' });
+    await save.waitFor();
+    const brand = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--app-primary').trim());
+    expect(brand).toBe('#26b67a');
+    expect(await save.evaluate((b) => getComputedStyle(b).backgroundColor)).toBe('rgb(38, 182, 122)');
+  });
 });
