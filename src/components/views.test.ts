@@ -4,6 +4,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
 import { tabItems, type TabBar as TabBarLogic } from '../core/tabbar';
 import { badgeByName } from '../core/rules/accept';
+import IndustryTabs from './IndustryTabs.vue';
 import TabBar from './TabBar.vue';
 import TechCard from './TechCard.vue';
 
@@ -104,5 +105,14 @@ describe('technician row card view', () => {
     expect(wrapper.emitted('detail')).toHaveLength(1);
     // Each card shows its own technician's stars.
     expect(wrapper.find('.tech-row__stars-on').attributes('style')).toContain('width: 60%');
+  });
+});
+
+describe('industry strip', () => {
+  it('is drawn with industries, and not at all without them', () => {
+    const none = mount(IndustryTabs, { props: { tabs: [], active: 0 } });
+    expect(none.find('.industry-tabs').exists()).toBe(false);
+    const two = mount(IndustryTabs, { props: { tabs: [{ id: 1, name: '足疗' }, { id: 2, name: '推拿' }], active: 0 } });
+    expect(two.find('.industry-tabs').exists()).toBe(true);
   });
 });
