@@ -58,4 +58,35 @@ describe('home tab in the browser', () => {
     await layer.locator('.van-tab', { hasText: '推荐技师' }).click();
     await expect.poll(() => layer.locator('.list-state:visible').innerText()).toBe('');
   });
+
+  test('long names stay inside their cells on a 390 px phone', async ({ app }) => {
+    const page = await app.open('#/pages/aboutMine/aboutUs/index');
+    const long = '很长的名字'.repeat(6);
+    const fulfil = (path: string, data: unknown) =>
+      page.route(`**/api${path}`, (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, data }) }));
+    await fulfil('/user/index', { bannerList: [], industryList: [{ industryId: 1, name: 'AVeryLongIndustryNameWithoutBreaks' }, { industryId: 2, name: long }, { industryId: 3, name: '足疗' }], techList: [] });
+    await fulfil('/tech/list', { list: [{ techId: 1, realName: long, storeName: long, storeKind: ['上门', '到店', '上门二', '到店二', '其他'] }] });
+    await page.goto(page.url().replace(/#.*$/, '#/pages/tabbar/index/index'));
+    const layer = topLayer(page);
+    await expect.poll(() => layer.locator('.tech-card').count()).toBe(1);
+    const boxes = await layer.locator('.home-industry').evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().width));
+    // Four equal columns, whatever the names.
+    expect(Math.max(...boxes) - Math.min(...boxes)).toBeLessThan(1);
+    const outside = await layer.evaluate((root) => {
+      const out: string[] = [];
+      for (const box of root.querySelectorAll('.home-industry, .tech-card')) {
+        const edge = box.getBoundingClientRect();
+        for (const el of box.querySelectorAll('*')) {
+          const r = el.getBoundingClientRect();
+          const clipped = el.closest('[style*=overflow], .tech-card__store, .home-industry__name');
+          if (r.width && (r.right > edge.right + 1 || r.left < edge.left - 1) && !clipped) out.push(el.className || el.tagName);
+        }
+      }
+      return out;
+    });
+    expect(outside).toEqual([]);
+    // Each kind keeps its text on one line.
+    const kindHeights = await layer.locator('.tech-card__kinds span').evaluateAll((spans) => spans.map((s) => s.getBoundingClientRect().height));
+    expect(Math.max(...kindHeights)).toBeLessThan(20);
+  });
 });
