@@ -21,6 +21,9 @@ describe('technicians in the browser', () => {
     await detail.locator('.tech-detail__step.is-plus').first().click();
     await expect.poll(() => detail.locator('.tech-detail__count').first().innerText()).toBe('1');
     expect(await detail.innerText()).not.toMatch(/undefined|\[object Object\]/);
+    // The order bar stays at the foot of the phone, over the projects.
+    const bar = await detail.locator('.app-bottom-bar').boundingBox();
+    expect(bar && Math.round(bar.y + bar.height)).toBe(844);
 
     await detail.locator('.tech-detail__entries span', { hasText: '查看评论' }).click();
     await expectRoute(page, '/pages/aboutTech/techComment/index');
