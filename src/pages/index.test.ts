@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { HOME_ROUTE } from '../core/config/routes';
 import homePage from './tabbar/index/page';
 import loginPage from './aboutLogin/login/page';
-import { builtRoutes, hasView, pageLoader, viewLoader } from '.';
+import { builtRoutes, hasView, loadedView, pageLoader, preloadRoute, viewLoader } from '.';
 
 const LOGIN = '/pages/aboutLogin/login/index';
 const ABOUT_US = '/pages/aboutMine/aboutUs/index';
@@ -26,5 +26,17 @@ describe('finding a route\'s code', () => {
     expect(builtRoutes[0]).toBe(HOME_ROUTE);
     expect(builtRoutes).toEqual(expect.arrayContaining([LOGIN, '/pages/user/signIn/index']));
     expect(builtRoutes).not.toContain(ABOUT_US);
+  });
+
+  it('hands back a route\'s code at once once it has come, so an opening after the idle fetching waits for no import', async () => {
+    const path = builtRoutes.find((p) => p !== HOME_ROUTE && p !== LOGIN && hasView(p))!;
+    expect(loadedView(path)).toBeUndefined();
+    await preloadRoute(path);
+    const view = loadedView(path);
+    expect(view).toBeDefined();
+    expect((await viewLoader(path)!()).default).toBe(view);
+    const def = pageLoader(path);
+    expect(def).not.toBeInstanceOf(Promise);
+    expect(def).toBe(await pageLoader(path));
   });
 });

@@ -14,18 +14,39 @@ type Load<T> = () => Promise<{ default: T }>;
 const logic = import.meta.glob<{ default: PageDefinition }>(['./**/page.ts', '!./tabbar/index/page.ts']);
 const views = import.meta.glob<{ default: Component }>('./**/View.vue');
 
-const logicOf = (path: string): Load<PageDefinition> | undefined => logic[`./${routeFolder(path)}/page.ts`];
+// What has come already, by route: a page opened after its code was fetched ahead opens in the
+// same task as the tap, without a wait for an import that only hands back what is there.
+const loadedLogic = new Map<string, PageDefinition>([[HOME_ROUTE, homePage]]);
+const loadedViews = new Map<string, Component>();
 
-/** The logic of a route; undefined for a route whose page is not built yet. */
-export const pageLoader: PageLoader = async (path) => {
-  if (path === HOME_ROUTE) return homePage;
+/** Runs a load once and keeps what it gave. */
+function keeping<T>(load: Load<T> | undefined, into: Map<string, T>, path: string): Load<T> | undefined {
+  if (!load) return undefined;
+  return () =>
+    load().then((m) => {
+      into.set(path, m.default);
+      return m;
+    });
+}
+
+const logicOf = (path: string): Load<PageDefinition> | undefined => keeping(logic[`./${routeFolder(path)}/page.ts`], loadedLogic, path);
+
+/** The logic of a route (at once when it has come); undefined for a route whose page is not built yet. */
+export const pageLoader: PageLoader = (path) => {
+  const loaded = loadedLogic.get(path);
+  if (loaded) return loaded;
   const load = logicOf(path);
-  return load ? (await load()).default : undefined;
+  return load ? load().then((m) => m.default) : undefined;
 };
 
 /** Loads a route's view; undefined for a route that has none yet. */
 export function viewLoader(path: string): Load<Component> | undefined {
-  return views[`./${routeFolder(path)}/View.vue`];
+  return keeping(views[`./${routeFolder(path)}/View.vue`], loadedViews, path);
+}
+
+/** A route's view when its code has come, else undefined. */
+export function loadedView(path: string): Component | undefined {
+  return loadedViews.get(path);
 }
 
 /** Whether a route has a view of its own (the others are drawn by the shell's placeholder). */
@@ -38,5 +59,8 @@ export const builtRoutes: readonly string[] = routes.map((r) => r.path).filter((
 
 /** Fetches a route's logic and view ahead of its first opening; failures are left to that opening. */
 export async function preloadRoute(path: string): Promise<void> {
-  await Promise.all([logicOf(path)?.(), viewLoader(path)?.()].map((p) => p?.catch(() => undefined)));
+  const logicLoad = loadedLogic.has(path) ? undefined : logicOf(path);
+  const viewLoad = loadedViews.has(path) ? undefined : viewLoader(path);
+  if (!logicLoad && !viewLoad) return;
+  await Promise.all([logicLoad?.(), viewLoad?.()].map((p) => p?.catch(() => undefined)));
 }

@@ -1,7 +1,7 @@
 import { defineAsyncComponent, defineComponent, h, type Component, type PropType } from 'vue';
 import TabBar from '../components/TabBar.vue';
 import type { PageHandle } from '../core/page/instance';
-import { viewLoader } from '../pages';
+import { loadedView, viewLoader } from '../pages';
 
 /** A page not built yet shows its navigation bar (and a tab page its tab bar), nothing else. */
 const Placeholder = defineComponent({
@@ -12,9 +12,12 @@ const Placeholder = defineComponent({
 
 const cache = new Map<string, Component>();
 
-/** The view of a route, loaded on first use. */
+/**
+ * The view of a route, loaded on first use. A view whose code has come is drawn as it is: an
+ * async wrapper would draw an empty layer first and the view only a frame or two later.
+ */
 export function viewOf(path: string): Component {
-  let view = cache.get(path);
+  let view = loadedView(path) ?? cache.get(path);
   if (!view) {
     const load = viewLoader(path);
     view = load ? defineAsyncComponent(load) : Placeholder;
