@@ -39,6 +39,13 @@ describe('other-city rule', () => {
     expect(withTechCity(tech(cityId), loc).distance.name).toBe(shown);
   });
 
+  it('a technician without a position, or whose position names no city, keeps its distance', () => {
+    const here = { cityId: 310100, city: '上海市' };
+    expect(withTechCity({ distance: { name: '1.2km' } }, here).distance?.name).toBe('1.2km');
+    expect(withTechCity(tech(330100, ''), here).distance.name).toBe('1.2km');
+    expect(withTechCity({ position: { cityId: 330100, city: {} }, distance: { name: '1.2km' } }, here).distance?.name).toBe('1.2km');
+  });
+
   it('leaves the technician record as it came', () => {
     const t = tech(330100);
     const shown = withTechCity(t, { cityId: 310100 });

@@ -41,11 +41,13 @@ export interface TechPlace {
 /**
  * The city a technician is shown by instead of a distance, or undefined when the technician
  * is in the customer's city. A missing id on both sides is the same city; a customer place
- * without a city id makes every technician with one another city.
+ * without a city id makes every technician with one another city. A technician whose place
+ * names no city keeps its distance: an empty city would only blank it.
  */
 export function techOtherCity(tech: TechPlace, locInfo: LocInfo | null | undefined): string | undefined {
   if (sameId(tech.position?.cityId, locInfo?.cityId)) return undefined;
-  return text(tech.position?.city);
+  const city = text(tech.position?.city);
+  return city === '' ? undefined : city;
 }
 
 /** The technician as its card shows it: in another city, its city takes the place of the distance. */
