@@ -23,7 +23,11 @@ describe('the end of a list', () => {
       constructor(private readonly seen: () => void) {
         observers.push(() => this.seen());
       }
-      observe() {}
+      // As a browser's: observing reports where the element is, after the next layout.
+      observe() {
+        queueMicrotask(() => this.seen());
+      }
+      unobserve() {}
       disconnect() {}
     }
     afterEach(() => {
