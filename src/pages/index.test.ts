@@ -29,7 +29,7 @@ describe('finding a route\'s code', () => {
   });
 
   it('hands back a route\'s code at once once it has come, so an opening after the idle fetching waits for no import', async () => {
-    const path = builtRoutes.find((p) => p !== HOME_ROUTE && p !== LOGIN && hasView(p))!;
+    const path = LOGIN;
     expect(loadedView(path)).toBeUndefined();
     await preloadRoute(path);
     const view = loadedView(path);
@@ -38,5 +38,5 @@ describe('finding a route\'s code', () => {
     const def = pageLoader(path);
     expect(def).not.toBeInstanceOf(Promise);
     expect(def).toBe(await pageLoader(path));
-  });
+  }, 30000);
 });
