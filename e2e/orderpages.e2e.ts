@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { expectRoute, test, topLayer } from './browser';
+import { control, tokenOf } from './control';
 
 /** Each test file books with its own phone number, so its orders meet no other file's. */
 const PHONE_NUMBER = '13911118815';
@@ -76,5 +77,32 @@ describe('order pages with a careless backend', () => {
     const brand = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--app-primary').trim());
     expect(brand).toBe('#26b67a');
     expect(await save.evaluate((b) => getComputedStyle(b).backgroundColor)).toBe('rgb(38, 182, 122)');
+  });
+});
+
+describe('the phone\'s back over a message box', () => {
+  test('closes the box as "取消" and keeps its page; the button asks again after it', async ({ app }) => {
+    const page = await app.open('#/pages/aboutLogin/login/index');
+    await logIn(page);
+    const token = await tokenOf(page);
+    await control('/order/sample', { token, isVisit: true, state: 'inService' });
+    await go(page, '/pages/aboutOrder/myOrder/index');
+    await expectRoute(page, '/pages/aboutOrder/myOrder/index');
+    const end = topLayer(page).locator('.order-card').getByText('提前结束', { exact: true });
+    await end.click();
+    const box = page.locator('.van-dialog', { hasText: '您确认提前结束服务吗？' });
+    await box.waitFor();
+    await page.goBack();
+    await expect.poll(() => box.isVisible()).toBe(false);
+    await expectRoute(page, '/pages/aboutOrder/myOrder/index');
+    expect(await topLayer(page).locator('.order-card').innerText()).toContain('服务中');
+    // The page's ask settled as cancelled: the button is not stuck.
+    await end.click();
+    await box.waitFor();
+    await box.locator('.van-dialog__cancel').click();
+    await expect.poll(() => box.isVisible()).toBe(false);
+    // Back goes to the pages again once no box is shown.
+    await page.goBack();
+    await expectRoute(page, '/pages/tabbar/mine/index');
   });
 });

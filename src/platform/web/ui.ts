@@ -1,6 +1,7 @@
 import type { ToastWrapperInstance } from 'vant';
 import type { Component } from 'vue';
 import type { RegionChoice, UiPort } from '../types';
+import { whileShown } from './backDismiss';
 import { latestShown, loadKit } from './kit-loader';
 import { showSheet } from './overlay';
 
@@ -16,9 +17,15 @@ export function createWebUi(): UiPort {
   const loading = latestShown<ToastWrapperInstance>();
   return {
     modal(options) {
+      let forget = () => {};
       return loadKit()
-        .then((k) =>
-          k.showDialog({
+        .then((k) => {
+          // Back answers as the box's own "取消" would (its only button for an alert), so the page's ask settles.
+          forget = whileShown(() => {
+            const shown = [...document.querySelectorAll('.van-dialog')].filter((el) => el.getClientRects().length > 0);
+            shown.at(-1)?.querySelector<HTMLElement>('.van-dialog__cancel, .van-dialog__confirm')?.click();
+          });
+          return k.showDialog({
             title: options.title,
             message: options.content,
             showCancelButton: options.showCancel,
@@ -26,13 +33,14 @@ export function createWebUi(): UiPort {
             cancelButtonText: options.cancelText,
             confirmButtonColor: 'var(--app-primary)',
             closeOnPopstate: false,
-          }),
-        )
+          });
+        })
         .then(
           () => ({ confirm: true }),
           // Cancelled, or the box could not be fetched: nothing was confirmed.
           () => ({ confirm: false }),
-        );
+        )
+        .finally(() => forget());
     },
     toast(text, durationMs) {
       toast.show((k) => k.showToast({ message: text, duration: durationMs, forbidClick: false }));

@@ -1,5 +1,6 @@
 import { markRaw, nextTick, reactive, shallowReactive } from 'vue';
 import type { PresentedPage, ViewPort } from '../types';
+import { dismissTop } from './backDismiss';
 
 export interface WebViewState {
   stack: PresentedPage[];
@@ -81,7 +82,12 @@ export function createWebView() {
     const st = e.state as { lancheng?: number } | null;
     if (st && typeof st.lancheng === 'number') {
       if (st.lancheng < depth) {
-        // The browser went back one entry: that is a back press.
+        // The browser went back one entry: that is a back press. An open message box takes it first.
+        if (dismissTop()) {
+          ignorePops++;
+          history.forward();
+          return;
+        }
         depth = st.lancheng;
         // A page that kept the back press gets its entry back.
         if (callbacks?.backPress() === 'kept') {
