@@ -1,7 +1,11 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
+import { hold } from '../../../platform/fake/http';
 import { opener } from '../../../../test/harness';
 import { bodies, ok } from '../../../../test/fixtures';
 import cert from './page';
+import View from './View.vue';
 
 const open = opener<typeof cert>('/pages/aboutStore/storeCertification/index', { strict: true });
 
@@ -16,6 +20,15 @@ describe('store qualifications', () => {
   it('an answer without a list shows none', async () => {
     const { page } = await open({ query: { id: 501 }, answers: { '/mch/mchData': { success: false } } });
     expect([page.data.list, page.data.loaded]).toEqual([[], true]);
+  });
+
+  it('says "加载中..." while the answer is on its way, then "暂无资质" when it has none', async () => {
+    const answer = hold();
+    const { h, page } = await open({ query: { id: 501 }, answers: { '/mch/mchData': answer } });
+    expect(mount(View, { props: { page } }).text()).toBe('加载中...');
+    answer.held.release(ok({ list: [] }));
+    await h.flush();
+    expect(mount(View, { props: { page } }).text()).toBe('暂无资质');
   });
 
   it('a refused answer toasts its message', async () => {
