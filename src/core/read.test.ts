@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bool, list, num, record, records, text, texts } from './read';
+import { bool, list, num, numText, record, records, text, texts } from './read';
 
 const deep = JSON.parse('['.repeat(5000) + ']'.repeat(5000));
 
@@ -28,6 +28,17 @@ describe('answer readers: a field of the wrong type reads as empty, never as "[o
     ['null', null, 0],
   ])('num of %s', (_, value, expected) => {
     expect(num(value)).toBe(expected);
+  });
+
+  it.each<[unknown, string]>([
+    [98, '98'],
+    [' 4.50 ', '4.5'],
+    ['高', ''],
+    ['', ''],
+    [{}, ''],
+    [null, ''],
+  ])('numText of %j is %j', (value, expected) => {
+    expect(numText(value)).toBe(expected);
   });
 
   it('lists: a non-list is empty, and entries that are not records or texts are left out', () => {

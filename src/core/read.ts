@@ -53,6 +53,12 @@ export function num(v: unknown, fallback = 0): number {
   return fallback;
 }
 
+/** A number field as a text ("98", "4.5"); a value that is not a number ("高", {}) is the fallback. */
+export function numText(v: unknown, fallback = ''): string {
+  const n = num(v, NaN);
+  return Number.isNaN(n) ? fallback : String(n);
+}
+
 /** A yes/no field: true, 1, "1" and "true" are yes. */
 export function bool(v: unknown): boolean {
   return v === true || v === 1 || v === '1' || v === 'true';

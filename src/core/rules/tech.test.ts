@@ -54,6 +54,8 @@ describe('technician card texts', () => {
   it('shows nothing odd for missing or malformed fields', () => {
     const texts = techCardTexts({ star: 'x', orders: null, data: 'intro', distance: [1], storeName: { a: 1 }, recentTimeInfo: { nameValue: '明天' } });
     expect(texts).toEqual({ name: '', trade: undefined, star: 0, orders: '0', ratio: '0', introduce: '', store: '', distance: '', freeTime: undefined });
+    // Words where numbers belong read as 0, not as "单量abc" or "好评率高%".
+    expect(techCardTexts({ orders: 'abc', goodCommentRatio: '高' })).toMatchObject({ orders: '0', ratio: '0' });
   });
 
   it('joins the store and its kinds tight in search results', () => {

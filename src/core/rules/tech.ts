@@ -1,5 +1,5 @@
 /** How a technician is named and what trade tag the cards and pages show. */
-import { num, record, text } from '../read';
+import { num, numText, record, text } from '../read';
 
 /** The profession the backend sends for a technician who has not chosen one. */
 export const NO_TRADE = '请选择所属工种';
@@ -59,8 +59,8 @@ export function techCardTexts(tech: CardTech | null | undefined, join: StoreJoin
     name: techName(t),
     trade: tradeTag(t.profession),
     star: Math.min(5, Math.max(0, star)),
-    orders: text(t.orders) || '0',
-    ratio: text(t.goodCommentRatio) || '0',
+    orders: numText(t.orders, '0'),
+    ratio: numText(t.goodCommentRatio, '0'),
     introduce: text(record(t.data).introduce),
     store: kinds === '' ? storeName : `${storeName}${join === 'blank' ? ' ' : ''}(${kinds})`,
     distance: text(record(t.distance).name),
