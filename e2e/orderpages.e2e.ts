@@ -106,3 +106,16 @@ describe('the phone\'s back over a message box', () => {
     await expectRoute(page, '/pages/tabbar/mine/index');
   });
 });
+
+describe('saved addresses', () => {
+  test('a row\'s phone number is plain text beside the name, not a box of the page\'s background', async ({ app }) => {
+    const page = await app.open('#/pages/aboutLogin/login/index');
+    await logIn(page);
+    await go(page, '/pages/aboutAddress/addressList/index');
+    const row = topLayer(page).locator('[data-testid="address-row"]').first();
+    await row.waitFor();
+    const phone = row.getByText(/^1\d{10}$/);
+    expect(await phone.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
+    expect(await phone.evaluate((el) => getComputedStyle(el).overflow)).toBe('visible');
+  });
+});
