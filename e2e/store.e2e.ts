@@ -44,3 +44,24 @@ describe('nearby stores in the browser', () => {
     expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
   });
 });
+
+describe('store technicians in the browser', () => {
+  test('a long introduction is cut and its arrow stays inside the row', async ({ app }) => {
+    const page = await app.open('#/pages/aboutMine/aboutUs/index');
+    const introduce = '从业十年，擅长肩颈调理与全身推拿，'.repeat(4);
+    await page.route('**/api/tech/list', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ success: true, data: { list: [{ techId: 1, realName: '王芳', acceptState: { value: 'canAccept' }, data: { introduce } }] } }),
+      }),
+    );
+    await page.goto(page.url().replace(/#.*$/, '#/pages/aboutStore/storeDetail/index?storeId=1'));
+    const layer = topLayer(page);
+    await layer.locator('.store-detail__tab', { hasText: '技师' }).click();
+    const row = layer.locator('.tech-row').first();
+    const arrow = row.locator('.tech-row__intro-go');
+    await expect.poll(() => arrow.isVisible()).toBe(true);
+    const [rowBox, arrowBox] = [await row.boundingBox(), await arrow.boundingBox()];
+    expect(arrowBox!.x + arrowBox!.width).toBeLessThanOrEqual(rowBox!.x + rowBox!.width);
+  });
+});
