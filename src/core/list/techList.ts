@@ -1,5 +1,6 @@
 /** What the technician lists share: the search path, the position they send, the industry strip. */
 import type { Api } from '../api';
+import { tellRefusal } from '../api/envelope';
 import type { RoutePath } from '../config/routes';
 import type { LocInfo } from '../records/place';
 import { num, record } from '../read';
@@ -17,15 +18,19 @@ export function searchPosition(locInfo: LocInfo | null | undefined): { lng: numb
   return { lng: num(locInfo?.lng), lat: num(locInfo?.lat) };
 }
 
-/** The industries of "/home/listIndustry"; undefined when the request failed, so the strip keeps what it shows. */
-export async function listIndustries(api: Pick<Api, 'net'>): Promise<Industry[] | undefined> {
+/**
+ * The industries of "/home/listIndustry"; undefined when the request failed (a refusal toasts
+ * its message), so the strip keeps what it shows.
+ */
+export async function listIndustries(api: Pick<Api, 'net' | 'msg'>): Promise<Industry[] | undefined> {
   const res = await api.net.post<{ list?: unknown }>('/home/listIndustry', {});
+  tellRefusal(api.msg, res);
   if (res.success !== true) return undefined;
   return industryTabs(record(res.data).list);
 }
 
 interface StripHost {
-  readonly api: Pick<Api, 'net'>;
+  readonly api: Pick<Api, 'net' | 'msg'>;
   readonly data: { list: Industry[]; form: { industryId: string | number } };
 }
 

@@ -54,6 +54,8 @@ describe('store map', () => {
     expect(page.data.tip).toBe(TIP_PENDING);
     await page.openMapApp();
     expect(h.platform.ui.sheets).toHaveLength(0);
+    // A refusal says why the map stays empty.
+    expect(h.toasts()).toEqual('msg' in answer ? [answer.msg] : []);
   });
 });
 

@@ -2,6 +2,7 @@ import { emptyMap } from '../../../core/map/model';
 import { MAP_APPS, mapAppLink } from '../../../core/map/apps';
 import { drivingPoint } from '../../../core/driving';
 import { askDriving, centreOnPhone, distanceTip, ROUTE_COLOR, ROUTE_WIDTH, TIP_PENDING } from '../../../core/map/route';
+import { tellRefusal } from '../../../core/api/envelope';
 import { definePage, type PageOf } from '../../../core/page/define';
 import { record, text } from '../../../core/read';
 
@@ -35,6 +36,7 @@ const page = definePage({
     d.form.startLoc = phone;
 
     const res = await this.api.net.post('/mch/getStore', { storeId: d.storeId });
+    tellRefusal(this.api.msg, res);
     const info = record(record(res.data).info);
     const store = drivingPoint(info);
     // A store without a position is no store to show: nothing is drawn and no way is asked.

@@ -1,7 +1,10 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { opener } from '../../../../test/harness';
-import { bodies, many, ok, paged, tech } from '../../../../test/fixtures';
+import { mount } from '@vue/test-utils';
+import { bodies, many, ok, paged, refused, tech } from '../../../../test/fixtures';
 import nearPage from './page';
+import View from './View.vue';
 
 const NEAR = '/pages/aboutTech/nearTech/index';
 const INDUSTRIES = ok({ list: [{ id: 21, name: '推拿按摩' }, { industryId: 22, name: '足疗' }, { id: 23, name: '近视调理' }] });
@@ -35,5 +38,15 @@ describe('nearby technicians', () => {
     await page.go('techDetail', 4);
     expect(h.top().path).toBe('/pages/aboutTech/techDetail/index');
     expect(h.top().query).toEqual({ techId: '4' });
+  });
+
+  it.each([
+    ['none came', ok({ list: [] }), []],
+    ['the request was refused', refused('服务繁忙'), ['服务繁忙']],
+  ])('without industries (%s) the page says "暂无数据" instead of staying blank', async (_, answer, toasts) => {
+    const { h, page } = await open({ answers: { '/home/listIndustry': answer } });
+    expect(h.requests('/tech/list')).toHaveLength(0);
+    expect(h.toasts()).toEqual(toasts);
+    expect(mount(View, { props: { page } }).text()).toContain('暂无数据');
   });
 });

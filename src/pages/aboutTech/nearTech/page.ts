@@ -16,6 +16,8 @@ const data = () => ({
   list: [] as Industry[],
   listData: [] as TechRow[],
   current: 0,
+  /** No industry to list (none came, or the request failed): the page says "暂无数据" instead of staying blank. */
+  noIndustries: false,
 });
 
 type NearData = ReturnType<typeof data>;
@@ -44,8 +46,9 @@ const page = definePage({
   },
 
   methods: {
-    listIndustry(mode?: string): Promise<void> {
-      return loadIndustryStrip(this, mode, () => this.listTech('init'));
+    async listIndustry(mode?: string): Promise<void> {
+      await loadIndustryStrip(this, mode, () => this.listTech('init'));
+      this.data.noIndustries = this.data.list.length === 0;
     },
 
     listTech(mode?: string): Promise<ListOutcome> {

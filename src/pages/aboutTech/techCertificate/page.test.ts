@@ -18,7 +18,8 @@ describe('technician certificates', () => {
   });
 
   it('a refusal shows no certificates', async () => {
-    const { page } = await open({ query: { techId: 7 }, answers: { '/tech/techData': refused('技师不存在') } });
+    const { h, page } = await open({ query: { techId: 7 }, answers: { '/tech/techData': refused('技师不存在') } });
     expect(page.data.list).toEqual([]);
+    expect(h.toasts()).toEqual(['技师不存在']);
   });
 });

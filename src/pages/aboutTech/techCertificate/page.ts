@@ -1,3 +1,4 @@
+import { tellRefusal } from '../../../core/api/envelope';
 import { definePage, type PageOf } from '../../../core/page/define';
 import { record, records, text } from '../../../core/read';
 import { safePicture } from '../../../core/rules/picture';
@@ -14,6 +15,7 @@ const page = definePage({
 
   async onLoad(query): Promise<void> {
     const res = await this.api.net.post('/tech/techData', { techId: query.techId ?? '' });
+    tellRefusal(this.api.msg, res);
     this.data.list = records(record(res.data).list).map((c) => ({ name: text(c.name), url: safePicture(c.url) }));
   },
 });

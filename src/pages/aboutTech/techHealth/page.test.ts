@@ -40,7 +40,9 @@ describe('technician health record', () => {
     const { h, page } = await open({ query: { techId: 1001 }, answers: { '/tech/health': ok(ALL) } });
     expect(h.requests('/tech/health').map((r) => r.body)).toEqual([{ techId: '1001' }]);
     expect(page.data.view.verification).toHaveLength(4);
-    const refusedPage = (await open({ query: { techId: 1 }, answers: { '/tech/health': refused('技师不存在') } })).page;
+    const refusal = await open({ query: { techId: 1 }, answers: { '/tech/health': refused('技师不存在') } });
+    expect(refusal.h.toasts()).toEqual(['技师不存在']);
+    const refusedPage = refusal.page;
     expect(refusedPage.data.view.cards.every((c) => !c.passed)).toBe(true);
     expect(refusedPage.data.view.verification).toBeUndefined();
   });

@@ -1,3 +1,4 @@
+import { tellRefusal } from '../../../core/api/envelope';
 import { definePage, type PageOf } from '../../../core/page/define';
 import { bool, record, text, type Rec } from '../../../core/read';
 
@@ -52,6 +53,7 @@ const page = definePage({
 
   async onLoad(query): Promise<void> {
     const res = await this.api.net.post('/tech/health', { techId: query.techId ?? '' });
+    tellRefusal(this.api.msg, res);
     this.data.healthData = record(res.data);
     this.data.view = healthView(this.data.healthData);
   },

@@ -36,7 +36,8 @@ describe('technician data page', () => {
   });
 
   it('an answer without data shows no name and no numbers', async () => {
-    const { page } = await open({ query: { techId: 9 }, answers: { '/tech/detail': refused('技师不存在') } });
+    const { h, page } = await open({ query: { techId: 9 }, answers: { '/tech/detail': refused('技师不存在') } });
+    expect(h.toasts()).toEqual(['技师不存在']);
     const view = mount(View, { props: { page } });
     expect(view.find('.tech-msg__name').text()).toBe('');
     expect(view.find('.tech-msg__numbers').text()).not.toMatch(/\d|undefined/);

@@ -1,3 +1,4 @@
+import { tellRefusal } from '../../../core/api/envelope';
 import { definePage, type PageOf } from '../../../core/page/define';
 import { pageUrl } from '../../../core/page/url';
 import { bool, record, text } from '../../../core/read';
@@ -22,6 +23,7 @@ const page = definePage({
   async onLoad(query): Promise<void> {
     this.data.form.techId = query.techId ?? '';
     const res = await this.api.net.post('/tech/detail', { techId: this.data.form.techId });
+    tellRefusal(this.api.msg, res);
     const answer = record(res.data);
     this.data.tech = record(answer.tech) as TechRecord;
     this.data.distance = text(answer.distance);
