@@ -119,3 +119,29 @@ describe('saved addresses', () => {
     expect(await phone.evaluate((el) => getComputedStyle(el).overflow)).toBe('visible');
   });
 });
+
+describe('the order form on a 390 px phone', () => {
+  test('the travel choices sit on one line, and a quote without a store draws no empty store card', async ({ app }) => {
+    const page = await app.open('#/pages/aboutLogin/login/index');
+    await logIn(page);
+    await page.route('**/api/order/params', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: false, msg: '报价失败' }) }),
+    );
+    await page.evaluate(() => {
+      const store = (window as unknown as { __lancheng: { store: Record<string, unknown> } }).__lancheng.store;
+      store.addOrderForm = { techId: 1001, projects: [{ projectId: 2001, name: '全身推拿', price: '88', time: 60, count: 1 }], defaultServiceTime: '' };
+      store.tech = { techId: 1001, storeId: 1, storeKind: ['上门', '到店'], realName: '小芳' };
+    });
+    await go(page, '/pages/aboutOrder/addOrder/index');
+    await expectRoute(page, '/pages/aboutOrder/addOrder/index');
+    const form = topLayer(page);
+    await form.locator('[data-testid="kind-choice"]', { hasText: '到店' }).click();
+    await expect.poll(() => form.locator('[data-testid="kind-choice"].is-on').innerText()).toBe('到店');
+    expect(await form.locator('[data-testid="store-block"]').count()).toBe(0);
+    await form.locator('[data-testid="kind-choice"]', { hasText: '上门' }).click();
+    const tops = async () => [await form.locator('[data-testid="traffic-didi"]').boundingBox(), await form.locator('[data-testid="traffic-public"]').boundingBox()].map((b) => Math.round(b?.y ?? -1));
+    await form.locator('[data-testid="traffic-public"]').waitFor();
+    const [didi, pub] = await tops();
+    expect(didi).toBe(pub);
+  });
+});
