@@ -57,9 +57,9 @@ export function createRuntime(platform: Platform, loader: PageLoader, options: R
     bus,
     services: { api, store, app, config, session },
     // Each page navigates and shows dialogs as itself: once closed, it opens and shows nothing.
-    scope: (services, page, isOpen) => ({
+    scope: (services, page, isOpen, closed) => ({
       ...services,
-      api: { ...services.api, page: pageScopedApi(navigator, page, isOpen), msg: services.api.msg.within(isOpen) },
+      api: { ...services.api, page: pageScopedApi(navigator, page, isOpen), msg: services.api.msg.within(isOpen, closed) },
     }),
   });
   // Login and registration connect the messaging client at once, not only at the next foreground;

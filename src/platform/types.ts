@@ -20,8 +20,11 @@ export interface ModalOptions {
 }
 
 export interface UiPort {
-  /** Shows one modal; resolves when it is closed. Callers queue modals themselves. */
-  modal(options: ModalOptions): Promise<{ confirm: boolean }>;
+  /**
+   * Shows one modal; resolves when it is closed. Callers queue modals themselves. When
+   * `dismissed` settles first (its page has closed), the modal closes unconfirmed.
+   */
+  modal(options: ModalOptions, dismissed?: Promise<void>): Promise<{ confirm: boolean }>;
   toast(text: string, durationMs: number): void;
   showLoading(text: string, mask: boolean): void;
   hideLoading(): void;

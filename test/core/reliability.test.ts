@@ -123,6 +123,30 @@ describe('pages that closed before their answer', () => {
     expect([h.stack(), h.dialog()]).toEqual([[MINE, SETTINGS], undefined]);
   });
 
+  it('a dialog showing when its page closes closes with it, and its answer runs nothing', async () => {
+    let answered = 0;
+    const asking = definePage({
+      data: () => ({}),
+      methods: {
+        ask() {
+          this.api.msg.confirm('提示', '确定吗？', () => void answered++);
+        },
+      },
+    });
+    const h = await harness({ pages: { [ABOUT]: asking } });
+    await h.open(MINE);
+    const page = await h.open<typeof asking>(ABOUT);
+    page.ask();
+    await h.flush();
+    expect(h.dialog()?.content).toBe('确定吗？');
+    await h.backPress();
+    expect([h.dialog(), h.platform.ui.modals.at(-1)?.dismissed, answered]).toEqual([undefined, true, 0]);
+    // The app's own boxes are not tied to any page and stay.
+    h.api.msg.alert('版本更新');
+    await h.flush();
+    expect(h.dialog()?.title).toBe('版本更新');
+  });
+
   it("a page's back closes only that page, not one opened above it meanwhile", async () => {
     const { h, page, answer, arrive } = await open();
     void page.backAfter(answer);

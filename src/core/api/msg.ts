@@ -29,7 +29,7 @@ export interface Msg {
    * The same boxes for one owner (a page): a dialog still waiting for its turn when `isOpen`
    * turns false is not shown, so a closed page leaves no dialog over the next one.
    */
-  within(isOpen: () => boolean): Msg;
+  within(isOpen: () => boolean, closed?: Promise<void>): Msg;
 }
 
 export const TOAST_MS = 2000;
@@ -39,12 +39,13 @@ export const FALLBACK_TOAST = '操作失败';
 export function createMsg(ui: UiPort, log: LogPort): Msg {
   // Modals are queued: the next waits for the one before, and no callback is lost.
   let queue: Promise<unknown> = Promise.resolve();
-  const show = (options: ModalOptions, done: (confirm: boolean) => void, wanted: () => boolean) => {
+  const show = (options: ModalOptions, done: (confirm: boolean) => void, wanted: () => boolean, closed?: Promise<void>) => {
     queue = queue
-      .then(() => (wanted() ? ui.modal(options) : undefined))
+      .then(() => (wanted() ? ui.modal(options, closed) : undefined))
       .then(
         (r) => {
-          if (!r) return;
+          // A box whose page closed while it showed has nobody left to answer to.
+          if (!r || !wanted()) return;
           try {
             done(r.confirm);
           } catch (e) {
@@ -57,7 +58,7 @@ export function createMsg(ui: UiPort, log: LogPort): Msg {
   // A text that is empty or not a text at all (a record from a bad answer) shows the fallback.
   const toast = (text: unknown) => ui.toast(readText(text) || FALLBACK_TOAST, TOAST_MS);
 
-  const boxes = (wanted: () => boolean): Msg => ({
+  const boxes = (wanted: () => boolean, closed?: Promise<void>): Msg => ({
     alert(title, content, onClose) {
       let text: string | undefined;
       let close = onClose;
@@ -70,6 +71,7 @@ export function createMsg(ui: UiPort, log: LogPort): Msg {
         { title, content: text ? text : undefined, showCancel: false, confirmText: '确定', cancelText: '取消' },
         () => close?.(),
         wanted,
+        closed,
       );
     },
     confirm(title, content, onResult, confirmText, cancelText) {
@@ -95,6 +97,7 @@ export function createMsg(ui: UiPort, log: LogPort): Msg {
         },
         (confirmed) => (typeof result === 'function' ? result(confirmed) : undefined),
         wanted,
+        closed,
       );
     },
     toast,
@@ -121,7 +124,7 @@ export function createMsg(ui: UiPort, log: LogPort): Msg {
     // A picker that cannot open counts as closed unchosen.
     pickCity: (hot) => ui.pickCity(hot).catch((e) => void log.error('city picker failed', e)),
     pickRegion: (code) => ui.pickRegion(code).catch((e) => void log.error('region picker failed', e)),
-    within: (isOpen) => boxes(() => wanted() && isOpen()),
+    within: (isOpen, ownerClosed) => boxes(() => wanted() && isOpen(), ownerClosed ?? closed),
   });
   return boxes(() => true);
 }

@@ -12,7 +12,7 @@ export interface PageEnv {
   bus: EventBus;
   services: PageServices;
   /** The services as one page holds them (its own navigation and dialogs), given whether it is still open. */
-  scope?(services: PageServices, page: AnyPage, isOpen: () => boolean): PageServices;
+  scope?(services: PageServices, page: AnyPage, isOpen: () => boolean, closed: Promise<void>): PageServices;
 }
 
 /** What only the navigator holds of an open page. */
@@ -100,7 +100,9 @@ export function openPage(def: PageDefinition, route: RouteRecord, url: string, q
   };
   // The kernel's accessors (`closed`) are kept as accessors on the handle.
   const page = Object.defineProperties({}, Object.getOwnPropertyDescriptors(kernel)) as AnyPage;
-  const services = env.scope ? env.scope(env.services, page, () => !closed) : env.services;
+  let markClosed!: () => void;
+  const whenClosed = new Promise<void>((resolve) => (markClosed = resolve));
+  const services = env.scope ? env.scope(env.services, page, () => !closed, whenClosed) : env.services;
   Object.defineProperties(page, Object.getOwnPropertyDescriptors(services));
 
   registerBusyGuard(page, guard);
@@ -134,6 +136,7 @@ export function openPage(def: PageDefinition, route: RouteRecord, url: string, q
     },
     close() {
       closed = true;
+      markClosed();
       for (const t of timers) clock.clearTimeout(t);
       for (const t of intervals) clock.clearInterval(t);
       timers.clear();

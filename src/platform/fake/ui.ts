@@ -1,6 +1,8 @@
 import type { ActionSheetOptions, ModalOptions, RegionChoice, UiPort } from '../types';
 
 export interface ShownModal extends ModalOptions {
+  /** Closed because its page closed, not by a tap. */
+  dismissed?: boolean;
   answered?: boolean;
   confirmed?: boolean;
 }
@@ -57,11 +59,18 @@ export class FakeUi implements UiPort {
     return Promise.resolve(this.regionAnswers.shift());
   }
 
-  modal(options: ModalOptions): Promise<{ confirm: boolean }> {
+  modal(options: ModalOptions, dismissed?: Promise<void>): Promise<{ confirm: boolean }> {
     const modal: ShownModal = { ...options };
     this.modals.push(modal);
     return new Promise((resolve) => {
-      this.open = { modal, resolve };
+      const open = { modal, resolve };
+      this.open = open;
+      void dismissed?.then(() => {
+        if (this.open !== open) return;
+        this.open = undefined;
+        modal.dismissed = true;
+        resolve({ confirm: false });
+      });
     });
   }
 

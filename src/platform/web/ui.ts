@@ -16,8 +16,12 @@ export function createWebUi(): UiPort {
   const toast = latestShown<ToastWrapperInstance>();
   const loading = latestShown<ToastWrapperInstance>();
   return {
-    modal(options) {
+    modal(options, dismissed) {
       let forget = () => {};
+      let open = true;
+      void dismissed?.then(() => {
+        if (open) void loadKit().then((k) => k.closeDialog());
+      });
       return loadKit()
         .then((k) => {
           // Back answers as the box's own "取消" would (its only button for an alert), so the page's ask settles.
@@ -40,7 +44,10 @@ export function createWebUi(): UiPort {
           // Cancelled, or the box could not be fetched: nothing was confirmed.
           () => ({ confirm: false }),
         )
-        .finally(() => forget());
+        .finally(() => {
+          open = false;
+          forget();
+        });
     },
     toast(text, durationMs) {
       toast.show((k) => k.showToast({ message: text, duration: durationMs, forbidClick: false }));
