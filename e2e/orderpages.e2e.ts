@@ -145,3 +145,38 @@ describe('the order form on a 390 px phone', () => {
     expect(didi).toBe(pub);
   });
 });
+
+describe('long texts on a 390 px phone', () => {
+  test('a long store name is cut, while the kind tag, the state and a row\'s label stay on one line', async ({ app }) => {
+    const page = await app.open('#/pages/aboutLogin/login/index');
+    await logIn(page);
+    const row = {
+      orderId: 7,
+      state: 'inService',
+      stateValue: '服务中',
+      isVisit: true,
+      storeName: '岚橙养生馆静安区南京西路旗舰店第一分店超长名字测试用例',
+      projects: [{ name: '全身推拿加肩颈调理加足底按摩超长项目名称', count: 1, price: '1288.5', time: 90 }],
+      trafficInfo: { msg: '技师打车前往，预计30分钟到达，路况拥堵时可能延误十分钟左右' },
+    };
+    await answer(page, '/user/listOrder', { list: [row] });
+    await answer(page, '/order/detail', { order: row, store: { storeId: 1, name: row.storeName } });
+    const lineHigh = async (loc: ReturnType<Page['locator']>) => {
+      const box = await loc.boundingBox();
+      const lh = await loc.evaluate((el) => parseFloat(getComputedStyle(el).fontSize) * 1.6);
+      return (box?.height ?? 99) <= lh;
+    };
+    await go(page, '/pages/aboutOrder/myOrder/index');
+    const card = topLayer(page).locator('.order-card');
+    await card.waitFor();
+    for (const part of ['.order-card__store', '.order-card__kind', '.order-card__state']) expect(await lineHigh(card.locator(part)), part).toBe(true);
+
+    await go(page, '/pages/aboutOrder/orderDetail/index?orderId=7');
+    await expectRoute(page, '/pages/aboutOrder/orderDetail/index');
+    const label = topLayer(page).locator('.detail-row', { hasText: '交通信息' }).locator('span').first();
+    await label.waitFor();
+    expect(await lineHigh(label)).toBe(true);
+    // In service without an end the phone can read: the clock stands at zero, not empty.
+    expect(await topLayer(page).locator('.detail-countdown .cell').allInnerTexts()).toEqual(['0', '0', '0', '0', '0', '0']);
+  });
+});

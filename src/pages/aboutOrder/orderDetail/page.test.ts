@@ -387,6 +387,9 @@ describe('the view', () => {
   it.each([
     ['2026-12-28 11:02:03', ['0', '1', '0', '2', '0', '3']],
     ['2027-01-02 15:00:00', ['1', '2', '5', '0', '0', '0', '0']],
+    // Past, or no end the phone can read: zero, never "剩余 时 分 秒" without digits.
+    ['2026-12-28 08:00:00', ['0', '0', '0', '0', '0', '0']],
+    ['garbage', ['0', '0', '0', '0', '0', '0']],
   ])('in service until %s: "剩余", each digit in a cell, "时", "分", "秒"', async (endTime, digits) => {
     const { page } = await open({ answers: { '/order/detail': serving(endTime) } });
     const countdown = draw(page).find('.detail-countdown');
