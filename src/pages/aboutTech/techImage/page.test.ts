@@ -16,6 +16,13 @@ describe('technician photo', () => {
     expect(img.attributes('style')).toContain('width: 379px; height: 379px');
   });
 
+  it('a photo that does not load shows the default technician picture, not a broken-picture mark', async () => {
+    const { page } = await open({ query: { techImg: '/static/sample/gone.png' } });
+    const img = mount(View, { props: { page } }).find('img');
+    await img.trigger('error');
+    expect(img.attributes('src')).toBe('/static/image/no_avatar.png');
+  });
+
   it.each(['javascript:alert(1)', ''])('shows no picture for %j', async (techImg) => {
     const { page } = await open({ query: { techImg } });
     expect(page.data.techImg).toBe('');
