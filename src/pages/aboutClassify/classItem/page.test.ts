@@ -5,7 +5,7 @@ import { harness, opener, type Harness } from '../../../../test/harness';
 import { bodies, many, ok, paged, refused, tech } from '../../../../test/fixtures';
 import TechCard from '../../../components/TechCard.vue';
 import { hold } from '../../../platform/fake';
-import classItem from './page';
+import classItem, { merchantLabel } from './page';
 
 const ROUTE = '/pages/aboutClassify/classItem/index';
 const TYPES = [
@@ -161,5 +161,17 @@ describe('industry category page', () => {
   ])('the card of a technician whose next free time is %j shows "%s"', (recentTimeInfo, shown) => {
     const card = mount(TechCard, { props: { tech: tech(1, { recentTimeInfo }), variant: 'row', freeTime: true } });
     expect(card.find('.tech-row__free').text()).toBe(shown);
+  });
+});
+
+describe('category page: the merchant menu', () => {
+  it.each([
+    [{ mchId: 1, name: '岚橙养生', score: 4.4 }, '岚橙养生(4.4分)'],
+    [{ mchId: 2, name: '好店', score: '4.8' }, '好店(4.8分)'],
+    // A broken score reads 0 instead of "(分)" or "([object Object]分)".
+    [{ mchId: 3, name: '无分店', score: {} }, '无分店(0分)'],
+    [{ mchId: 4, name: null, score: undefined }, '(0分)'],
+  ])('%j is listed as %j', (merchant, label) => {
+    expect(merchantLabel(merchant as never)).toBe(label);
   });
 });

@@ -5,6 +5,7 @@ import { pageUrl } from '../../../core/page/url';
 import type { TechRow } from '../../../core/records/catalogue';
 import { num, record, records, text } from '../../../core/read';
 import { withTechCity } from '../../../core/rules/place';
+import { scoreText } from '../../../core/rules/score';
 
 export const DEFAULT_TITLE = '推拿按摩';
 /** The project type the home cell "近视调理" opens the page on. */
@@ -36,6 +37,11 @@ export interface Merchant {
 }
 
 export type FilterMenu = 'store' | 'projectLabel';
+
+/** A merchant as the merchant menu lists it: "岚橙养生(4.4分)"; a score that is no number reads 0. */
+export function merchantLabel(m: Merchant): string {
+  return `${text(m.name)}(${scoreText(m.score)}分)`;
+}
 
 /** The form as sent: its keys that are set. */
 const setKeys = (form: PageForm): object => Object.fromEntries(Object.entries(form).filter(([, v]) => v !== undefined));
