@@ -180,3 +180,22 @@ describe('long texts on a 390 px phone', () => {
     expect(await topLayer(page).locator('.detail-countdown .cell').allInnerTexts()).toEqual(['0', '0', '0', '0', '0', '0']);
   });
 });
+
+describe('my orders\' "more" menu', () => {
+  test('the ellipsis opens the menu, and its entry deletes the order after the confirm', async ({ app }) => {
+    const page = await app.open('#/pages/aboutLogin/login/index');
+    await logIn(page);
+    const token = await tokenOf(page);
+    await control('/order/sample', { token, isVisit: false, state: 'canceled' });
+    await go(page, '/pages/aboutOrder/myOrder/index');
+    const cards = topLayer(page).locator('.order-card');
+    await expect.poll(() => cards.filter({ hasText: '已取消' }).count()).toBeGreaterThan(0);
+    const before = await cards.count();
+    await cards.filter({ hasText: '已取消' }).first().locator('[data-kind="more"]').click();
+    const entry = page.locator('.van-popover__action', { hasText: '删除订单' });
+    await expect.poll(() => entry.isVisible()).toBe(true);
+    await entry.click();
+    await page.locator('.van-dialog__confirm').click();
+    await expect.poll(() => cards.count()).toBe(before - 1);
+  });
+});

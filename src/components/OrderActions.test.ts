@@ -41,4 +41,12 @@ describe('order buttons view', () => {
     expect(wrapper.emitted('act')).toEqual([['more'], ['delete'], ['delete']]);
     wrapper.unmount();
   });
+
+  it.each([false, true])('a tap on the ellipsis (open: %s) is the page\'s to toggle: the pop-over does not close itself as well', async (moreOpen) => {
+    const wrapper = mount(OrderActions, { props: { actions: orderActions({ state: 'canceled' }), moreOpen }, attachTo: document.body });
+    await wrapper.find('[data-kind="more"]').trigger('click');
+    expect(wrapper.emitted('act')).toEqual([['more']]);
+    expect(wrapper.emitted('closeMore')).toBeUndefined();
+    wrapper.unmount();
+  });
 });
