@@ -199,3 +199,38 @@ describe('my orders\' "more" menu', () => {
     await expect.poll(() => cards.count()).toBe(before - 1);
   });
 });
+
+describe('order pictures that do not load', () => {
+  test('my orders, the order detail and the order form show their fallback instead of a broken picture', async ({ app }) => {
+    const page = await app.open('#/pages/aboutLogin/login/index');
+    await logIn(page);
+    // Port 9 is refused by the browser itself: the picture fails at once.
+    const gone = 'http://127.0.0.1:9/gone.png';
+    const row = { orderId: 7, state: 'accepted', stateValue: '已接单', isVisit: true, storeName: '岚橙店', projects: [{ name: '全身推拿', count: 1, price: '88', time: 60, avatar: gone }] };
+    await answer(page, '/user/listOrder', { list: [row] });
+    await answer(page, '/order/detail', { order: row, tech: { techId: 1, realName: '小芳', avatar: gone }, store: { storeId: 1, name: '岚橙店' } });
+    const loaded = (img: ReturnType<Page['locator']>) => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0 && !el.src.includes(':9/'));
+
+    await go(page, '/pages/aboutOrder/myOrder/index');
+    const cardPic = topLayer(page).locator('.order-card__line img');
+    await cardPic.waitFor();
+    await expect.poll(() => loaded(cardPic)).toBe(true);
+
+    await go(page, '/pages/aboutOrder/orderDetail/index?orderId=7');
+    await expectRoute(page, '/pages/aboutOrder/orderDetail/index');
+    const detailPics = topLayer(page).locator('.detail-line img, .detail-tech img');
+    await expect.poll(() => detailPics.count()).toBe(2);
+    for (const pic of await detailPics.all()) await expect.poll(() => loaded(pic)).toBe(true);
+
+    await page.evaluate((avatar) => {
+      const store = (window as unknown as { __lancheng: { store: Record<string, unknown> } }).__lancheng.store;
+      store.addOrderForm = { techId: 1001, projects: [{ projectId: 1, name: '全身推拿', price: '88', time: 60, count: 1, avatar }] };
+      store.tech = { techId: 1001, storeId: 1, storeKind: ['到店'], realName: '小芳', avatar };
+    }, gone);
+    await go(page, '/pages/aboutOrder/addOrder/index');
+    await expectRoute(page, '/pages/aboutOrder/addOrder/index');
+    const formPics = topLayer(page).locator('.line-pic, .tech-pic');
+    await expect.poll(() => formPics.count()).toBe(2);
+    for (const pic of await formPics.all()) await expect.poll(() => loaded(pic)).toBe(true);
+  });
+});

@@ -55,6 +55,14 @@ describe('chat view', () => {
     expect(calls).toContainEqual(['playVoice', 3]);
   });
 
+  it('an avatar whose address does not load shows the default avatar', async () => {
+    const { wrapper } = draw([rec('a', { avatar: 'https://img.example/gone.png', content: '你好' })]);
+    const avatar = wrapper.find('.chat-avatar');
+    expect(avatar.attributes('src')).toBe('https://img.example/gone.png');
+    await avatar.trigger('error');
+    expect(avatar.attributes('src')).toBe('/static/image/no_avatar.png');
+  });
+
   it('draws only the newest messages of a long conversation', () => {
     const many = Array.from({ length: 500 }, (_, i) => rec(`m${i}`, { content: `第${i}条` }));
     const { wrapper } = draw(many);
