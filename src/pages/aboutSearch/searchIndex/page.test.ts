@@ -1,7 +1,10 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { opener } from '../../../../test/harness';
 import { definePage } from '../../../core/page/define';
 import searchIndex from './page';
+import View from './View.vue';
 
 const ROUTE = '/pages/aboutSearch/searchIndex/index';
 const RESULTS = '/pages/aboutSearch/searchInfo/index';
@@ -76,5 +79,15 @@ describe('search page', () => {
     h.api.db.set('searchData', ['推拿', '足疗']);
     await h.show();
     expect(page.data.searchList).toEqual(['推拿', '足疗']);
+  });
+});
+
+describe('search page bar', () => {
+  it.each([
+    ['opened from a page', '/pages/tabbar/index/index' as const, true],
+    ['opened alone (a link, a reload)', undefined, false],
+  ])('%s: a back arrow only when there is a page to go back to', async (_, below, arrow) => {
+    const { page } = await open({ below });
+    expect(mount(View, { props: { page } }).find('.search-bar__back').exists()).toBe(arrow);
   });
 });
