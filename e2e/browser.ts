@@ -51,3 +51,14 @@ export const topLayer = (page: Page) => page.locator('section.page-layer:not(.is
 export async function expectRoute(page: Page, path: string): Promise<void> {
   await expect.poll(() => topLayer(page).getAttribute('data-route')).toBe(path);
 }
+
+/** Logs in on the login page with a phone number of the test file's own and the stand-in's code 1234. */
+export async function logIn(page: Page, phoneNumber: string): Promise<void> {
+  const layer = topLayer(page);
+  await expectRoute(page, '/pages/aboutLogin/login/index');
+  await layer.getByPlaceholder('请输入手机号').fill(phoneNumber);
+  await layer.getByPlaceholder('请输入验证码').fill('1234');
+  await layer.locator('.login-tick').click();
+  await layer.getByRole('button', { name: '登录' }).click();
+  await expectRoute(page, '/pages/tabbar/mine/index');
+}

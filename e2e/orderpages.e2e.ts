@@ -1,20 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { expectRoute, test, topLayer } from './browser';
+import { expectRoute, logIn as logInAs, test, topLayer } from './browser';
 import { control, tokenOf } from './control';
 
 /** Each test file books with its own phone number, so its orders meet no other file's. */
 const PHONE_NUMBER = '13911118815';
-
-async function logIn(page: Page): Promise<void> {
-  const layer = topLayer(page);
-  await expectRoute(page, '/pages/aboutLogin/login/index');
-  await layer.getByPlaceholder('请输入手机号').fill(PHONE_NUMBER);
-  await layer.getByPlaceholder('请输入验证码').fill('1234');
-  await layer.locator('.login-tick').click();
-  await layer.getByRole('button', { name: '登录' }).click();
-  await expectRoute(page, '/pages/tabbar/mine/index');
-}
 
 /** Answers a path of the customer API with a fixed body, as a misbehaving backend would. */
 const answer = (page: Page, path: string, data: unknown) =>
@@ -26,6 +16,8 @@ const go = (page: Page, url: string) =>
 /** A line as a careless backend sends it: four decimals, a count that is no number, no duration. */
 const BAD_LINE = { name: '全身推拿', avatar: null, count: 'abc', price: '12.3456', time: null };
 const RAW = /undefined|\[object Object\]|NaN|\d\.\d{3,}/;
+
+const logIn = (page: Page) => logInAs(page, PHONE_NUMBER);
 
 describe('order pages with a careless backend', () => {
   test('my orders and the order detail show its line with two decimals at most and no bare "/"', async ({ app }) => {

@@ -1,19 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { expectRoute, test, topLayer } from './browser';
+import { expectRoute, logIn as logInAs, test, topLayer } from './browser';
 
 /** Each test file books with its own phone number, so its orders meet no other file's. */
 const PHONE_NUMBER = '13911118801';
 
-async function logIn(page: Page): Promise<void> {
-  const layer = topLayer(page);
-  await expectRoute(page, '/pages/aboutLogin/login/index');
-  await layer.getByPlaceholder('请输入手机号').fill(PHONE_NUMBER);
-  await layer.getByPlaceholder('请输入验证码').fill('1234');
-  await layer.locator('.login-tick').click();
-  await layer.getByRole('button', { name: '登录' }).click();
-  await expectRoute(page, '/pages/tabbar/mine/index');
-}
+const logIn = (page: Page) => logInAs(page, PHONE_NUMBER);
 
 describe('the booking road in the browser', () => {
   test('log in, a technician from the home tab, one project, the order form, paid by balance, my orders and the order detail, then a cancellation', async ({ app }) => {
