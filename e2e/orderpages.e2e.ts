@@ -13,6 +13,19 @@ const answer = (page: Page, path: string, data: unknown) =>
 const go = (page: Page, url: string) =>
   page.evaluate((u) => (window as unknown as { __lancheng: { navigator: { go(u: string): Promise<void> } } }).__lancheng.navigator.go(u), url);
 
+/** Opens the order form as the technician detail would: the chosen lines and technician in the state store. */
+async function openOrderForm(page: Page, form: Record<string, unknown>, tech: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([f, t]) => {
+      const store = (window as unknown as { __lancheng: { store: Record<string, unknown> } }).__lancheng.store;
+      store.addOrderForm = f;
+      store.tech = t;
+    },
+    [form, tech] as const,
+  );
+  await go(page, '/pages/aboutOrder/addOrder/index');
+}
+
 /** A line as a careless backend sends it: four decimals, a count that is no number, no duration. */
 const BAD_LINE = { name: '全身推拿', avatar: null, count: 'abc', price: '12.3456', time: null };
 const RAW = /undefined|\[object Object\]|NaN|\d\.\d{3,}/;
@@ -47,12 +60,7 @@ describe('order pages with a careless backend', () => {
   test('the order form shows a line without a duration as "元" alone, with two decimals, and a whole count', async ({ app }) => {
     const page = await app.open('#/pages/aboutLogin/login/index');
     await logIn(page);
-    await page.evaluate((line) => {
-      const store = (window as unknown as { __lancheng: { store: Record<string, unknown> } }).__lancheng.store;
-      store.addOrderForm = { techId: 1001, projects: [{ ...line, projectId: 1, count: '2.0', originalPrice: '' }] };
-      store.tech = { techId: 1001, storeId: 1, storeKind: ['到店'], realName: '小芳' };
-    }, BAD_LINE);
-    await go(page, '/pages/aboutOrder/addOrder/index');
+    await openOrderForm(page, { techId: 1001, projects: [{ ...BAD_LINE, projectId: 1, count: '2.0', originalPrice: '' }] }, { techId: 1001, storeId: 1, storeKind: ['到店'], realName: '小芳' });
     await expectRoute(page, '/pages/aboutOrder/addOrder/index');
     const line = topLayer(page).locator('[data-testid="order-line"]');
     expect(await line.locator('.line-price').innerText()).toBe('￥12.35元');
@@ -119,12 +127,11 @@ describe('the order form on a 390 px phone', () => {
     await page.route('**/api/order/params', (route) =>
       route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: false, msg: '报价失败' }) }),
     );
-    await page.evaluate(() => {
-      const store = (window as unknown as { __lancheng: { store: Record<string, unknown> } }).__lancheng.store;
-      store.addOrderForm = { techId: 1001, projects: [{ projectId: 2001, name: '全身推拿', price: '88', time: 60, count: 1 }], defaultServiceTime: '' };
-      store.tech = { techId: 1001, storeId: 1, storeKind: ['上门', '到店'], realName: '小芳' };
-    });
-    await go(page, '/pages/aboutOrder/addOrder/index');
+    await openOrderForm(
+      page,
+      { techId: 1001, projects: [{ projectId: 2001, name: '全身推拿', price: '88', time: 60, count: 1 }], defaultServiceTime: '' },
+      { techId: 1001, storeId: 1, storeKind: ['上门', '到店'], realName: '小芳' },
+    );
     await expectRoute(page, '/pages/aboutOrder/addOrder/index');
     const form = topLayer(page);
     await form.locator('[data-testid="kind-choice"]', { hasText: '到店' }).click();
@@ -214,12 +221,11 @@ describe('order pictures that do not load', () => {
     await expect.poll(() => detailPics.count()).toBe(2);
     for (const pic of await detailPics.all()) await expect.poll(() => loaded(pic)).toBe(true);
 
-    await page.evaluate((avatar) => {
-      const store = (window as unknown as { __lancheng: { store: Record<string, unknown> } }).__lancheng.store;
-      store.addOrderForm = { techId: 1001, projects: [{ projectId: 1, name: '全身推拿', price: '88', time: 60, count: 1, avatar }] };
-      store.tech = { techId: 1001, storeId: 1, storeKind: ['到店'], realName: '小芳', avatar };
-    }, gone);
-    await go(page, '/pages/aboutOrder/addOrder/index');
+    await openOrderForm(
+      page,
+      { techId: 1001, projects: [{ projectId: 1, name: '全身推拿', price: '88', time: 60, count: 1, avatar: gone }] },
+      { techId: 1001, storeId: 1, storeKind: ['到店'], realName: '小芳', avatar: gone },
+    );
     await expectRoute(page, '/pages/aboutOrder/addOrder/index');
     const formPics = topLayer(page).locator('.line-pic, .tech-pic');
     await expect.poll(() => formPics.count()).toBe(2);
