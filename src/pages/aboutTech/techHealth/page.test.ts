@@ -35,6 +35,12 @@ describe('technician health record', () => {
     expect(journey!.text).toBe('无疫区停留途径史（14天内）');
   });
 
+  it.each([undefined, '', {}])('a record without an update time (%j) keeps the texts without a bare "更新"', (createTime) => {
+    const [temperature, contact] = healthView({ ...ALL, createTime }).cards;
+    expect([temperature!.text, temperature!.updated]).toEqual(['体温正常（37.3度之下）', undefined]);
+    expect([contact!.text, contact!.updated]).toEqual(['无相关接触史', undefined]);
+  });
+
   it('asks once for the technician of its address; a refusal shows every check failed', async () => {
     const open = opener<typeof health>('/pages/aboutTech/techHealth/index', { strict: true });
     const { h, page } = await open({ query: { techId: 1001 }, answers: { '/tech/health': ok(ALL) } });

@@ -25,7 +25,9 @@ export interface HealthView {
 
 /** What the health record page shows of a record; an empty record fails every check. */
 export function healthView(health: Rec): HealthView {
-  const updated = `${text(health.createTime)}更新`;
+  // Without a time there is nothing to say when the check was updated: no bare "更新".
+  const time = text(health.createTime).trim();
+  const updated = time === '' ? undefined : `${time}更新`;
   const cards: HealthCard[] = [
     bool(health.animalHeatState)
       ? { title: '近期体温情况', text: '体温正常（37.3度之下）', updated, passed: true }
