@@ -76,6 +76,7 @@ describe('loading', () => {
     h.platform.http.answer('/order/detail', refused('网络繁忙'));
     await page.get();
     expect(page.data.order.orderId).toBe(12);
+    expect(h.lastToast()).toBe('网络繁忙');
   });
 });
 

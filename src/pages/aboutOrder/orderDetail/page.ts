@@ -1,5 +1,5 @@
 import { parseLocalDateTime } from '../../../core/api/dates';
-import { isTransportFailure } from '../../../core/api/envelope';
+import { isTransportFailure, refusalMessage } from '../../../core/api/envelope';
 import type { RoutePath } from '../../../core/config/routes';
 import { idText } from '../../../core/ids';
 import { LatestAnswer } from '../../../core/latest';
@@ -105,7 +105,13 @@ const page = definePage({
     /** Loads the order; also the call-back of the address, time and remark pages. */
     async get(): Promise<void> {
       const { latest, value: res } = await this.details.run(() => this.api.net.post<DetailAnswer>('/order/detail', { ...this.data.form }));
-      if (!latest || res.success !== true) return;
+      if (!latest) return;
+      if (res.success !== true) {
+        // The customer learns why the order does not show (or did not refresh); what showed stays.
+        const refusal = refusalMessage(res);
+        if (refusal !== undefined) this.api.msg.toast(refusal);
+        return;
+      }
       const answer = record(res.data);
       const d = this.data;
       d.order = record(answer.order) as Order;
