@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { MessagingHub, type HubSession } from '../../src/platform/fake/hub.ts';
-import type { ImScene } from '../../src/platform/types.ts';
+import type { ImScene } from '../../src/platform/types/index.ts';
 import { defineArea } from './area.ts';
 import { sampleTechs } from './data/techs.ts';
 import { ok, refuse } from './envelope.ts';

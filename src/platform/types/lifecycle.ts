@@ -1,0 +1,4 @@
+export interface LifecyclePort {
+  onForeground(fn: () => void): void;
+  onBackground(fn: () => void): void;
+}

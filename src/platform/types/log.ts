@@ -1,0 +1,5 @@
+export interface LogPort {
+  info(...args: unknown[]): void;
+  warn(...args: unknown[]): void;
+  error(...args: unknown[]): void;
+}
