@@ -14,7 +14,10 @@ export interface HandlerContext<S, C> {
   stateOf(customer: Customer): C;
   session: Session;
   push: PushChannels;
-  /** Another area's state of one customer, for a test control that reads across areas (read it, don't change it). */
+  /**
+   * Another area's state of one customer, for a test control that reads across areas (read it,
+   * don't change it), or for that area's own functions called from here (the wallet's `charge`).
+   */
   peek(area: Area, customer: Customer): unknown;
 }
 

@@ -48,6 +48,7 @@ import { booking } from './booking.ts';
 import { places } from './places.ts';
 import { techs } from './techs.ts';
 import { qqmap } from './qqmap.ts';
+import { wallet } from './wallet.ts';
 import type { StandInRequest } from './types.ts';
 
 export const backend = combine(
@@ -65,6 +66,7 @@ export const backend = combine(
   catalogue,
   techs,
   comments,
+  wallet,
 );
 
 export { isRaw } from './types.ts';

@@ -5,12 +5,14 @@ import { sampleStores } from './data/stores.ts';
 import { sampleTechs } from './data/techs.ts';
 import { ok, page, refuse } from './envelope.ts';
 import { field, fields, str, text } from './read.ts';
-import type { Customer, Session } from './session.ts';
+import { controlCustomer } from './session.ts';
+import { charge, paysWithBalance, type PayStyle } from './wallet.ts';
 
 /**
  * Each customer's orders, kept in memory, with the paths that read and change them and a test
  * control that moves an order on. Paths that create or pay an order change the same book, so
- * they belong in this area too: build the order with `placeOrder` and mark it with `markPaid`.
+ * they belong in this area too: build the order with `placeOrder`; the wallet's `charge` takes
+ * the money and marks it paid through `payFor`.
  */
 
 export const ORDER_STATES = ['noPay', 'noAccept', 'accepted', 'setOut', 'arrived', 'inService', 'complete', 'canceled'] as const;
@@ -103,19 +105,6 @@ interface OrdersState {
 
 export interface OrderBook {
   byId: Map<string, StandInOrder>;
-  /** Provider payments handed to the phone and not yet reported paid, by trade number. */
-  trades?: Map<string, Trade>;
-}
-
-/** A payment the provider collects: what it pays for, and the balance part it completes. */
-interface Trade {
-  tradeNo: string;
-  /** The order it pays, or a recharge of the balance. */
-  orderId?: number;
-  recharge?: number;
-  balanceCents: number;
-  providerCents: number;
-  style: string;
 }
 
 /** The backend writes its times in China's time, whatever the machine it runs on. */
@@ -213,7 +202,7 @@ export function placeOrder(state: OrdersState, book: OrderBook, input: NewOrder,
 }
 
 /** Marks an unpaid order paid with the given styles; it then waits for a technician. */
-export function markPaid(order: StandInOrder, payStyle: StandInOrder['payStyle'], now = Date.now()): void {
+export function markPaid(order: StandInOrder, payStyle: PayStyle[], now = Date.now()): void {
   order.payState = 'paid';
   order.payStyle = payStyle;
   order.isPayThird = payStyle.some((p) => p.style !== 'accountBalance');
@@ -262,14 +251,6 @@ const TABS: Record<string, (o: StandInOrder) => boolean> = {
   noComment: (o) => o.state === 'complete' && !o.isUserComment,
 };
 
-/** The customer a test control names by `token` or by `phone`. */
-function customerOf(body: unknown, session: Session): Customer | undefined {
-  const token = text(body, 'token');
-  if (token) return session.customerOfToken(token);
-  const phone = str(body, 'phone');
-  return phone ? session.customers.get(phone) : undefined;
-}
-
 function detailOf(order: StandInOrder) {
   const tech = sampleTechs.find((t) => t.techId === order.techId);
   const store = sampleStores.find((s) => s.storeId === order.storeId);
@@ -300,45 +281,6 @@ function sampleOrder(state: OrdersState, book: OrderBook, isVisit: boolean): Sta
   });
 }
 
-/** The recharge products by id: what the customer pays and what the balance gains, in cents. */
-export const RECHARGE_PRODUCTS: Record<string, number> = { 1: 10000, 2: 20000, 3: 50000 };
-
-const PROVIDERS = new Set(['appWx', 'appZFB', 'wxMp']);
-
-/** The styles of a payment request: the balance, a provider, or both. */
-function stylesOf(body: unknown): { balance: boolean; provider?: string } | undefined {
-  const list = Array.isArray(field(body, 'payStyle')) ? (field(body, 'payStyle') as unknown[]) : [];
-  const styles = list.map((e) => text(e, 'style'));
-  const balance = styles.includes('accountBalance');
-  const provider = styles.find((st) => PROVIDERS.has(st));
-  return balance || provider ? { balance, provider } : undefined;
-}
-
-let tradeSeq = 1;
-
-/**
- * Pays `priceCents` for an order or a recharge: the balance alone when it is chosen and
- * covers the price; otherwise the provider collects the rest, and the order is paid only once
- * the provider reports it (`dev:/pay/notify`), never on the phone's word.
- */
-function charge(me: Customer, book: OrderBook, body: unknown, priceCents: number, target: { order?: StandInOrder; recharge?: number }) {
-  const styles = stylesOf(body);
-  if (!styles) return refuse('支付方式错误');
-  if (target.recharge !== undefined && !styles.provider) return refuse('充值请选择微信或支付宝');
-  const balanceCents = styles.balance && target.recharge === undefined ? Math.min(Math.round(me.amount * 100), priceCents) : 0;
-  const rest = priceCents - balanceCents;
-  const orderId = target.order?.orderId;
-  if (rest === 0) {
-    me.amount = (Math.round(me.amount * 100) - balanceCents) / 100;
-    if (target.order) markPaid(target.order, [{ style: 'accountBalance', amount: yuan(balanceCents) }]);
-    return ok({ orderId, payState: 'paid' });
-  }
-  if (!styles.provider) return refuse('账户余额不足');
-  const tradeNo = `T${Date.now()}${tradeSeq++}`;
-  (book.trades ??= new Map()).set(tradeNo, { tradeNo, orderId, recharge: target.recharge, balanceCents, providerCents: rest, style: styles.provider });
-  return ok({ orderId, payState: 'noPay', payData: { tradeNo, provider: styles.provider === 'appZFB' ? 'alipay' : 'wxpay', amount: yuan(rest) } });
-}
-
 /** The lines of a request with their counts; only lines above 0 are ordered. */
 function linesOf(body: unknown): OrderLine[] {
   const list = Array.isArray(field(body, 'projects')) ? (field(body, 'projects') as unknown[]) : [];
@@ -352,27 +294,34 @@ function linesOf(body: unknown): OrderLine[] {
 
 const priceOf = (o: StandInOrder) => cents(o.payPrice);
 
+/** What a charge pays for: the order, marked paid once the money is in, while it is still in the book and unpaid. */
+const payFor = (book: OrderBook, order: StandInOrder) => ({
+  orderId: order.orderId,
+  onPaid: (payStyle: PayStyle[]) => {
+    if (book.byId.get(String(order.orderId)) === order && order.payState !== 'paid') markPaid(order, payStyle);
+  },
+});
+
 export const orders = defineArea({
   name: 'orders',
   state: (): OrdersState => ({ next: 20260001 }),
-  customer: (): OrderBook => ({ byId: new Map(), trades: new Map() }),
+  customer: (): OrderBook => ({ byId: new Map() }),
   handlers: {
-    'api:/user/amount': authed((_req, { me }) => ok({ amount: me.amount })),
-
     /** The stand-in knows every customer's WeChat open id for the app. */
     'api:/user/getWxOpenId': authed((req, { me }) => (text(req.body, 'appId') ? ok({ openId: `o_stand_in_${me.userId}` }) : refuse('缺少appId'))),
     'api:/account/saveWxUserInfo': authed(() => ok()),
     'api:/home/clientError': () => ok(),
 
     /** A new order, priced here from its lines, the kind, the distance and the coupon, then paid. */
-    'api:/order/add': authed((req, { state, mine, me }) => {
+    'api:/order/add': authed((req, ctx) => {
+      const { state, mine, me } = ctx;
       const projects = linesOf(req.body);
       if (projects.length === 0) return refuse('服务项目不可为空');
       const isVisit = text(req.body, 'kind') === '上门';
       const contact = fields(field(req.body, 'contact'));
       if (isVisit && !text(contact, 'address')) return refuse('上门订单，地址信息不可为空!');
       const coupon = text(req.body, 'couponId') !== '';
-      if (coupon && stylesOf(req.body)?.balance) return refuse('使用优惠券的订单不可使用余额支付');
+      if (coupon && paysWithBalance(req.body)) return refuse('使用优惠券的订单不可使用余额支付');
       const q = quoteOf({ ...fields(req.body), projects, lng: field(contact, 'lng'), lat: field(contact, 'lat') });
       const order = placeOrder(state, mine, {
         techId: field(req.body, 'techId'), storeId: field(req.body, 'storeId'), isVisit, projects, contact,
@@ -380,23 +329,25 @@ export const orders = defineArea({
         payTrans: q.priceInfo.payTrans, payCoupon: q.priceInfo.payCoupon,
         trafficInfo: { msg: q.trafficInfo.msg, distance: String(q.trafficInfo.distance) },
       });
-      return charge(me, mine, req.body, priceOf(order), { order });
+      return charge(ctx, me, req.body, priceOf(order), payFor(mine, order));
     }),
 
     /** Pays an unpaid order; a paid one is refused. */
-    'api:/order/pay': authed((req, { mine, me }) => {
+    'api:/order/pay': authed((req, ctx) => {
+      const { mine, me } = ctx;
       const order = mine.byId.get(text(req.body, 'orderId'));
       if (!order) return refuse('订单不存在');
       if (order.payState === 'paid') return refuse('订单已支付');
       if (order.state === 'canceled') return refuse('订单已取消');
-      return charge(me, mine, req.body, priceOf(order), { order });
+      return charge(ctx, me, req.body, priceOf(order), payFor(mine, order));
     }),
 
     /** More time in a running order, or the same technician again: a new order of the lines, paid like any. */
     ...Object.fromEntries(
       (['addClock', 'addOneMore'] as const).map((kind) => [
         `api:/order/${kind}`,
-        authed<OrdersState, OrderBook>((req, { state, mine, me }) => {
+        authed<OrdersState, OrderBook>((req, ctx) => {
+          const { state, mine, me } = ctx;
           const parent = mine.byId.get(text(req.body, 'orderId'));
           if (!parent) return refuse('订单不存在');
           if (kind === 'addClock' && parent.state !== 'inService') return refuse('服务中的订单才可加钟');
@@ -407,40 +358,16 @@ export const orders = defineArea({
             serviceTime: parent.serviceTime, userRemark: '',
           });
           if (kind === 'addClock') parent.children.push({ orderId: order.orderId, projects });
-          return charge(me, mine, req.body, priceOf(order), { order });
+          return charge(ctx, me, req.body, priceOf(order), payFor(mine, order));
         }),
       ]),
     ),
-
-    'api:/user/recharge': authed((req, { mine, me }) => {
-      const price = RECHARGE_PRODUCTS[text(req.body, 'id')];
-      if (!price) return refuse('充值项目不存在');
-      return charge(me, mine, req.body, price, { recharge: price });
-    }),
 
     /** No page of the app sends a reward; the stand-in takes one for an order of the customer's. */
     'api:/order/reward': authed((req, { mine }) => {
       const order = mine.byId.get(text(req.body, 'orderId'));
       return order ? ok({ orderId: order.orderId, payState: 'paid' }) : refuse('订单不存在');
     }),
-
-    /** POST {token|phone, tradeNo, paid?}: the provider reports a payment; paid unless `paid` is false. */
-    'dev:/pay/notify': (req, { session, stateOf }) => {
-      const me = customerOf(req.body, session);
-      if (!me) return refuse('没有这个顾客');
-      const book = stateOf(me);
-      const trade = book.trades?.get(text(req.body, 'tradeNo'));
-      if (!trade) return refuse('没有这笔支付');
-      book.trades!.delete(trade.tradeNo);
-      if (field(req.body, 'paid') === false) return ok();
-      me.amount = (Math.round(me.amount * 100) - trade.balanceCents + (trade.recharge ?? 0)) / 100;
-      const order = trade.orderId === undefined ? undefined : book.byId.get(String(trade.orderId));
-      if (order && order.payState !== 'paid') {
-        const styles = trade.balanceCents ? [{ style: 'accountBalance', amount: yuan(trade.balanceCents) }] : [];
-        markPaid(order, [...styles, { style: trade.style, amount: yuan(trade.providerCents) }]);
-      }
-      return ok({ orderId: trade.orderId });
-    },
 
     /** A new time for an order that has not started; the slot must be a half hour ahead at least. */
     'api:/order/updateServiceTime': authed((req, { mine }) => {
@@ -519,7 +446,7 @@ export const orders = defineArea({
      * or one step on its road without it. `endTime` sets the planned end of a service.
      */
     'dev:/order/advance': (req, { session, stateOf }) => {
-      const me = customerOf(req.body, session);
+      const me = controlCustomer(req.body, session);
       if (!me) return refuse('没有这个顾客');
       const order = stateOf(me).byId.get(text(req.body, 'orderId'));
       if (!order) return refuse('订单不存在');
@@ -532,7 +459,7 @@ export const orders = defineArea({
 
     /** POST {token|phone, isVisit?, state?, fields?}: a sample order, for trying the pages by hand. */
     'dev:/order/sample': (req, { session, state, stateOf }) => {
-      const me = customerOf(req.body, session);
+      const me = controlCustomer(req.body, session);
       if (!me) return refuse('没有这个顾客');
       const order = sampleOrder(state, stateOf(me), field(req.body, 'isVisit') !== false);
       const asked = text(req.body, 'state');

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { str, text } from './read.ts';
 import type { StandInRequest } from './types.ts';
 
 /** A customer as the stand-in keeps it: the `user` record the app receives. */
@@ -83,4 +84,12 @@ export class Session {
     if (!this.renewals.delete(customer.userId)) return undefined;
     return this.issueToken(customer);
   }
+}
+
+/** The customer a test control names by `token` (the app's stored authtoken) or by `phone`. */
+export function controlCustomer(body: unknown, session: Session): Customer | undefined {
+  const token = text(body, 'token');
+  if (token) return session.customerOfToken(token);
+  const phone = str(body, 'phone');
+  return phone ? session.customers.get(phone) : undefined;
 }
