@@ -58,9 +58,11 @@ describe('the request envelope', () => {
   ])('never delivers an empty answer (%s), after the toast', async (_, body) => {
     const h = await harness({ answers: { '/x': raw(body) } });
     let delivered = false;
-    void h.api.net.post('/x', {}).then(() => (delivered = true));
+    let told = 0;
+    void h.api.net.post('/x', {}, { onNoAnswer: () => told++ }).then(() => (delivered = true));
     await h.flush();
     expect(delivered).toBe(false);
+    expect(told).toBe(1);
     expect(h.toasts()).toEqual(['请稍后再试!']);
   });
 

@@ -19,6 +19,11 @@ export interface RequestOptions {
   dataType?: 'json';
   errMsg?: string;
   loading?: boolean;
+  /**
+   * Called when the envelope decides never to deliver this request's answer (an empty answer):
+   * whoever shows that the answer is coming (a list, a record) can stop saying so.
+   */
+  onNoAnswer?(): void;
 }
 
 export type UploadAnswer = Envelope<{ url: string }>;
@@ -72,4 +77,21 @@ export function shownByEnvelope(res: Envelope): boolean {
     res.action === 'forceLogin' ||
     res.action === 'toastLogin'
   );
+}
+
+/**
+ * Sends a request and gives its answer, or `undefined` once the envelope has decided never to
+ * deliver one (an empty answer): for callers that show the answer is coming and must stop.
+ */
+export function answerOrNone<T>(
+  send: (opt: RequestOptions) => Promise<Envelope<T>>,
+  opt: RequestOptions = {},
+): Promise<Envelope<T> | undefined> {
+  return new Promise((resolve, reject) => {
+    const noAnswer = () => {
+      opt.onNoAnswer?.();
+      resolve(undefined);
+    };
+    send({ ...opt, onNoAnswer: noAnswer }).then(resolve, reject);
+  });
 }

@@ -43,8 +43,9 @@ interface NetDeps {
  * A promise that never settles: the caller's following steps do not run. The sending page's
  * busy buttons are freed, since what they wait for will not come.
  */
-const never = <T>(sender: object | undefined) => {
+const never = <T>(sender: object | undefined, opt?: RequestOptions) => {
   releaseBusyOf(sender);
+  opt?.onNoAnswer?.();
   return new Promise<T>(() => undefined);
 };
 
@@ -142,7 +143,7 @@ export function createNet({ http, db, msg, page, config, log }: NetDeps): Net {
     }
     if (outcome.body.trim() === '') {
       msg.toast(errMsg);
-      return never(sender);
+      return never(sender, opt);
     }
     const parsed = readJson(outcome.body);
     if (!parsed.ok) {
@@ -153,7 +154,7 @@ export function createNet({ http, db, msg, page, config, log }: NetDeps): Net {
     const value = parsed.value;
     if (value === null || value === false || value === 0 || value === '') {
       msg.toast(errMsg);
-      return never(sender);
+      return never(sender, opt);
     }
     if (typeof value !== 'object' || Array.isArray(value)) {
       log.warn('answer is not a record:', path);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { harness, type Harness } from '../../../test/harness';
-import { fail, hold } from '../../platform/fake';
+import { fail, hold, raw } from '../../platform/fake';
 import { createPagedList, type PageForm, type PagedListOptions } from './pagedList';
 
 interface Row {
@@ -90,6 +90,7 @@ describe('paged list', () => {
     ['refused with an alert', { success: false, msg: '服务繁忙', tip: 'alert' }, [], 1],
     ['refused without a message', { success: false }, [], 0],
     ['offline', fail(), ['请稍后再试!'], 0],
+    ['never delivered (an empty answer)', raw('null'), ['请稍后再试!'], 0],
     ['answered without a list', { success: true, data: {} }, [], 0],
   ])('a further page %s changes nothing and takes its index back', async (_, answer, toasts, alerts) => {
     const { h, list, ids, sent, state } = await setup([pageOf(rows(1, 2)), answer, pageOf(rows(3, 2))]);
@@ -186,6 +187,17 @@ describe('paged list state', () => {
     expect(list.state).toBe('error');
     list.reset();
     expect([list.state, list.loaded]).toEqual(['idle', false]);
+  });
+
+  it.each([
+    ['never delivered', raw('null')],
+    ['empty', raw('')],
+  ])('leaves "loading" for "error" when the first page is %s, and a retry loads it', async (_, answer) => {
+    const { list, ids } = await setup([answer, pageOf(rows(1, 2))]);
+    expect(await list.reload()).toBe('failed');
+    expect([list.state, list.loaded, list.loading]).toEqual(['error', false, false]);
+    expect(await list.reload()).toBe('applied');
+    expect([list.state, ids()]).toEqual(['idle', [1, 2]]);
   });
 
   it('is full while the latest page came back with a whole page of rows, so the next may follow', async () => {

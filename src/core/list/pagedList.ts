@@ -14,7 +14,8 @@
  *
  * Only the latest request's answer is applied: a request started later (another filter, a
  * reload, `reset()`) makes the earlier answers void. Only an answer whose `success` is true
- * changes the list; a refusal's `msg` is toasted unless the envelope already showed it.
+ * changes the list; a refusal's `msg` is toasted unless the envelope already showed it. An
+ * answer the envelope will never deliver (an empty one) counts as failed at once.
  * With `pullDown` the page's pull-down indicator stops 300 ms after the request is sent.
  *
  * Hooks: `map` turns each arriving row into the row shown (the other-city rule, for one);
@@ -32,7 +33,7 @@
  */
 import type { MakeReactive, TimerId } from '../../platform/types';
 import type { Api } from '../api';
-import { refusalMessage, type Envelope, type RequestOptions } from '../api/envelope';
+import { answerOrNone, refusalMessage, type Envelope, type RequestOptions } from '../api/envelope';
 import { idText } from '../ids';
 import { isRecord } from '../read';
 
@@ -129,19 +130,20 @@ export function createPagedList<Row>(page: ListHost, options: PagedListOptions<R
     const body = options.body ? options.body(form) : { ...form };
     live = mine;
     status.state = 'loading';
-    let res: Envelope<{ list?: unknown }>;
+    // `undefined`: the envelope will never deliver this answer, so the list stops waiting for it.
+    let res: Envelope<{ list?: unknown }> | undefined;
     try {
-      const request = page.api.net.post<{ list?: unknown }>(options.path, body, options.opt);
+      const request = answerOrNone((opt) => page.api.net.post<{ list?: unknown }>(options.path, body, opt), options.opt);
       if (opts.pullDown) stopPullDownSoon(page);
       res = await request;
     } finally {
       if (live === mine) live = 0;
     }
     if (mine !== seq) return 'dropped';
-    options.onAnswer?.(res);
+    if (res) options.onAnswer?.(res);
 
-    const list = res.data && typeof res.data === 'object' ? res.data.list : undefined;
-    if ((options.requireSuccess !== false && res.success !== true) || !Array.isArray(list)) {
+    const list = res?.data && typeof res.data === 'object' ? res.data.list : undefined;
+    if (!res || (options.requireSuccess !== false && res.success !== true) || !Array.isArray(list)) {
       const refusal = refusalMessage(res);
       if (refusal) page.api.msg.toast(refusal);
       if (further) form.pageIndex = Math.max(1, form.pageIndex - 1);
