@@ -17,6 +17,21 @@ describe('the end of a list', () => {
     expect(mount(ListState, { props: { list, count } }).text()).toBe(shown);
   });
 
+  it('a first page that failed shows the retry line, and a tap asks the list again (or the page, when it says how)', async () => {
+    const reload = vi.fn();
+    const view = mount(ListState, { props: { list: { state: 'error', loaded: false, reload }, count: 0 } });
+    expect(view.text()).toBe('加载失败点击重试');
+    await view.find('button').trigger('click');
+    expect(reload).toHaveBeenCalledTimes(1);
+    const onRetry = vi.fn();
+    await view.setProps({ onRetry });
+    await view.find('button').trigger('click');
+    expect([reload.mock.calls.length, onRetry.mock.calls.length]).toEqual([1, 1]);
+    // Rows already shown stay, without the line.
+    await view.setProps({ count: 2 });
+    expect(view.text()).toBe('');
+  });
+
   describe('rows that do not fill the screen', () => {
     const observers: (() => void)[] = [];
     class Observer {
