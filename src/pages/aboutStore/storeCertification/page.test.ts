@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { hold } from '../../../platform/fake/http';
+import { hold, raw } from '../../../platform/fake/http';
 import { opener } from '../../../../test/harness';
 import { bodies, ok } from '../../../../test/fixtures';
 import cert from './page';
@@ -14,12 +14,19 @@ describe('store qualifications', () => {
     const list = [{ name: '营业执照', url: 'https://img.example.com/a.png' }, { name: '卫生许可证', url: 'https://img.example.com/b.png' }, null];
     const { h, page } = await open({ query: { id: 501 }, answers: { '/mch/mchData': ok({ list }) } });
     expect(bodies(h.requests('/mch/mchData'))).toEqual([{ mchId: '501' }]);
-    expect(page.data.list.map((q) => q.name)).toEqual(['营业执照', '卫生许可证']);
+    expect(page.qualifications.value.map((q) => q.name)).toEqual(['营业执照', '卫生许可证']);
   });
 
-  it('an answer without a list shows none', async () => {
-    const { page } = await open({ query: { id: 501 }, answers: { '/mch/mchData': { success: false } } });
-    expect([page.data.list, page.data.loaded]).toEqual([[], true]);
+  it.each([
+    ['an answer without a list', { success: false }, [], '资质加载失败点击重试'],
+    ['a refused answer', { success: false, msg: '商户不存在' }, ['商户不存在'], '资质加载失败点击重试'],
+    ['an answer never delivered', raw('null'), ['请稍后再试!'], '资质加载失败点击重试'],
+    ['an empty list', ok({ list: [] }), [], '暂无资质'],
+  ])('%s shows none and says why', async (_, answer, toasts, shown) => {
+    const { h, page } = await open({ query: { id: 501 }, answers: { '/mch/mchData': answer } });
+    expect(page.qualifications.value).toEqual([]);
+    expect(h.toasts()).toEqual(toasts);
+    expect(mount(View, { props: { page } }).text()).toBe(shown);
   });
 
   it('says "加载中..." while the answer is on its way, then "暂无资质" when it has none', async () => {
@@ -29,11 +36,5 @@ describe('store qualifications', () => {
     answer.held.release(ok({ list: [] }));
     await h.flush();
     expect(mount(View, { props: { page } }).text()).toBe('暂无资质');
-  });
-
-  it('a refused answer toasts its message', async () => {
-    const { h, page } = await open({ query: { id: 501 }, answers: { '/mch/mchData': { success: false, msg: '商户不存在' } } });
-    expect(h.toasts()).toEqual(['商户不存在']);
-    expect(page.data.list).toEqual([]);
   });
 });

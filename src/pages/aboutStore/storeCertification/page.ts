@@ -1,23 +1,24 @@
-import { tellRefusal } from '../../../core/api/envelope';
+import { recordLoad } from '../../../core/load';
 import { definePage, type PageOf } from '../../../core/page/define';
 import { record, records, text } from '../../../core/read';
 import type { Qualification } from '../../../core/records/store';
 
+/** The merchant's qualification pictures, in answer order; none when it lists none. */
+export function qualificationsOf(data: unknown): Qualification[] | undefined {
+  const list = records<Qualification>(record(data).list).map((q) => ({ name: text(q.name), url: text(q.url) }));
+  return list.length ? list : undefined;
+}
+
 const page = definePage({
-  data: () => ({ list: [] as Qualification[], loaded: false }),
+  data: () => ({ mchId: '' }),
+
+  setup: (page) => ({
+    qualifications: recordLoad(page, (net) => net.post('/mch/mchData', { mchId: page.data.mchId }), qualificationsOf, [] as Qualification[]),
+  }),
 
   onLoad(query) {
-    void this.getList(text(query.id));
-  },
-
-  methods: {
-    /** The merchant's qualification pictures, in answer order. */
-    async getList(mchId: string): Promise<void> {
-      const res = await this.api.net.post<{ list?: unknown }>('/mch/mchData', { mchId });
-      tellRefusal(this.api.msg, res);
-      this.data.list = records<Qualification>(record(res.data).list).map((q) => ({ name: text(q.name), url: text(q.url) }));
-      this.data.loaded = true;
-    },
+    this.data.mchId = text(query.id);
+    return this.qualifications.reload();
   },
 });
 

@@ -1,7 +1,10 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { opener } from '../../../../test/harness';
 import { ok, refused } from '../../../../test/fixtures';
 import certificates from './page';
+import View from './View.vue';
 
 const open = opener<typeof certificates>('/pages/aboutTech/techCertificate/index', { strict: true });
 
@@ -10,16 +13,21 @@ describe('technician certificates', () => {
     const list = [{ name: '健康证', url: 'https://img.example.com/1.png' }, { name: '按摩师证', url: 'javascript:alert(1)' }, null, { url: 3 }];
     const { h, page } = await open({ query: { techId: 7 }, answers: { '/tech/techData': ok({ list }) } });
     expect(h.requests('/tech/techData').map((r) => r.body)).toEqual([{ techId: '7' }]);
-    expect(page.data.list).toEqual([
+    expect(page.certificates.value).toEqual([
       { name: '健康证', url: 'https://img.example.com/1.png' },
       { name: '按摩师证', url: '' },
       { name: '', url: '' },
     ]);
   });
 
-  it('a refusal shows no certificates', async () => {
-    const { h, page } = await open({ query: { techId: 7 }, answers: { '/tech/techData': refused('技师不存在') } });
-    expect(page.data.list).toEqual([]);
-    expect(h.toasts()).toEqual(['技师不存在']);
+  it.each([
+    ['a refusal', refused('技师不存在'), ['技师不存在'], '证书加载失败点击重试'],
+    ['an answer without certificates', ok({ list: [] }), [], '暂无证书'],
+    ['an answer without data', ok(), [], '暂无证书'],
+  ])('%s shows no certificates and says why', async (_, answer, toasts, shown) => {
+    const { h, page } = await open({ query: { techId: 7 }, answers: { '/tech/techData': answer } });
+    expect(page.certificates.value).toEqual([]);
+    expect(h.toasts()).toEqual(toasts);
+    expect(mount(View, { props: { page } }).text()).toBe(shown);
   });
 });

@@ -1,4 +1,4 @@
-import { tellRefusal } from '../../../core/api/envelope';
+import { recordLoad } from '../../../core/load';
 import { definePage, type PageOf } from '../../../core/page/define';
 import { record, records, text } from '../../../core/read';
 import { safePicture } from '../../../core/rules/picture';
@@ -9,14 +9,23 @@ export interface Certificate {
   url: string;
 }
 
+/** The certificates of an answer, in its order; none when it lists none. */
+export function certificatesOf(data: unknown): Certificate[] | undefined {
+  const list = records(record(data).list).map((c) => ({ name: text(c.name), url: safePicture(c.url) }));
+  return list.length ? list : undefined;
+}
+
 /** The technician's certificates, in the order the backend gives them. */
 const page = definePage({
-  data: () => ({ list: [] as Certificate[] }),
+  data: () => ({ techId: '' }),
 
-  async onLoad(query): Promise<void> {
-    const res = await this.api.net.post('/tech/techData', { techId: query.techId ?? '' });
-    tellRefusal(this.api.msg, res);
-    this.data.list = records(record(res.data).list).map((c) => ({ name: text(c.name), url: safePicture(c.url) }));
+  setup: (page) => ({
+    certificates: recordLoad(page, (net) => net.post('/tech/techData', { techId: page.data.techId }), certificatesOf, [] as Certificate[]),
+  }),
+
+  onLoad(query) {
+    this.data.techId = query.techId ?? '';
+    return this.certificates.reload();
   },
 });
 
