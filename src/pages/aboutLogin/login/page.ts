@@ -4,6 +4,7 @@ import { MINE_TAB } from '../../../core/config/routes';
 import { definePage, type PageOf } from '../../../core/page/define';
 import { smsCountdown } from '../../../core/sms/countdown';
 import type { User } from '../../../core/records/user';
+import { isMobileNumber } from '../../../core/rules/phone';
 import { SIGN_IN_NOT_KEPT } from '../../../core/session';
 
 export const PRIVACY_ROUTE = '/pages/aboutMine/privacy/index';
@@ -34,7 +35,7 @@ const page = definePage({
       // The control counts down instead of sending while a code is fresh.
       if (this.data.isSend) return;
       return busy(this, 'getCode', async () => {
-        if (String(this.data.form.phone).length !== 11) {
+        if (!isMobileNumber(this.data.form.phone)) {
           this.api.msg.toast('请先填写正确的手机号');
           return;
         }
@@ -53,7 +54,7 @@ const page = definePage({
       return busy(this, 'login', async () => {
         const { form } = this.data;
         if (!this.data.isChoose) return this.api.msg.toast('请仔细阅读并勾选隐私协议和用户政策');
-        if (String(form.phone).length !== 11) return this.api.msg.toast('请填写正确的手机号');
+        if (!isMobileNumber(form.phone)) return this.api.msg.toast('请填写正确的手机号');
         if (form.code === '') return this.api.msg.toast('请填写验证码');
         const res = await this.api.net.post<User>('/account/phone', { ...form });
         if (res.success !== true) return this.api.msg.toast(res.msg ? res.msg : '登陆失败');

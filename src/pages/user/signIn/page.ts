@@ -4,6 +4,7 @@ import { definePage, type PageOf } from '../../../core/page/define';
 import { smsCountdown } from '../../../core/sms/countdown';
 import { text } from '../../../core/read';
 import type { User } from '../../../core/records/user';
+import { isMobileNumber } from '../../../core/rules/phone';
 import { SIGN_IN_NOT_KEPT } from '../../../core/session';
 
 /** An already registered number is signed in this long after the backend's message shows. */
@@ -37,7 +38,7 @@ const page = definePage({
       if (this.data.isSend) return;
       return busy(this, 'getCode', async () => {
         const { phone } = this.data.form;
-        if (String(phone).length !== 11) return this.api.msg.toast('请填写正确的手机号码');
+        if (!isMobileNumber(phone)) return this.api.msg.toast('请填写正确的手机号码');
         const res = await this.api.net.post('/home/sendAuthCode', { phone }, { apiHost: this.config.commonHost });
         if (res.success !== true) return this.api.msg.toast(res.msg ? res.msg : '发送失败');
         this.api.msg.toast('发送成功');
