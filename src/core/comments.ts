@@ -67,7 +67,7 @@ export function commentList<D extends object>(
   });
 }
 
-interface LikeHost {
+interface ToggleHost {
   readonly api: { msg: { toast(text: string): void }; net: { post(path: string, body: object): Promise<Envelope> } };
   guard<T>(key: string, task: () => Promise<T> | T, limitMs?: number): Promise<T | undefined>;
 }
@@ -79,7 +79,7 @@ export const likeKey = (comment: UserComment) => `like:${text(comment.id)}`;
  * Likes or unlikes a comment: the thumb and the count change at once, the row is busy until
  * the answer, and a failed request puts both back.
  */
-export function likeComment(page: LikeHost, comment: UserComment): Promise<boolean | undefined> {
+export function likeComment(page: ToggleHost, comment: UserComment): Promise<boolean | undefined> {
   return toggle(page, likeKey(comment), {
     get: () => bool(comment.isLike),
     set: (on) => {
@@ -90,5 +90,29 @@ export function likeComment(page: LikeHost, comment: UserComment): Promise<boole
     request: (on) => page.api.net.post(on ? '/user/addCommentLike' : '/user/cancelCommentLike', { id: comment.id }),
     okText: (on) => (on ? '点赞成功' : '取消点赞成功'),
     failText: (on) => (on ? '点赞失败' : '取消点赞失败'),
+  });
+}
+
+/** What a collect control sends: the kind of thing collected and its id. */
+export interface CollectForm {
+  style: 'tech' | 'project' | 'store';
+  thirdId: string | number;
+}
+
+/**
+ * Collects or uncollects a technician, project or store (a detail page's collect control): the
+ * state shown flips at once, the control is busy until the answer, and a failed request puts it back.
+ */
+export function collect(
+  page: ToggleHost,
+  form: Readonly<CollectForm>,
+  shown: { get(): boolean; set(on: boolean): void },
+): Promise<boolean | undefined> {
+  return toggle(page, 'collect', {
+    get: shown.get,
+    set: shown.set,
+    request: (on) => page.api.net.post(on ? '/user/addCollect' : '/user/cancelCollect', { style: form.style, thirdId: form.thirdId }),
+    okText: (on) => (on ? '收藏成功' : '取消收藏成功'),
+    failText: (on) => (on ? '收藏失败' : '取消收藏失败'),
   });
 }

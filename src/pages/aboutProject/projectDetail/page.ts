@@ -1,4 +1,3 @@
-import type { Envelope } from '../../../core/api/envelope';
 import { notice } from '../../../core/api/msg';
 import { drivingRoute, type DrivingPoint, drivingPoint } from '../../../core/driving';
 import { LatestAnswer } from '../../../core/latest';
@@ -8,7 +7,7 @@ import { pageUrl } from '../../../core/page/url';
 import { bool, num, record, records, text, texts } from '../../../core/read';
 import type { ProjectDetail, ProjectStore, TechRow } from '../../../core/records/catalogue';
 import { bandsOf, hasBands, inServiceRange, minCountAt } from '../../../core/rules/bands';
-import { toggle } from '../../../core/toggle';
+import { collect, type CollectForm } from '../../../core/comments';
 import { idText } from '../../../core/ids';
 
 /** Where "/project/detail" is asked from: the backend wants a position, the page sends this one. */
@@ -49,7 +48,7 @@ const data = () => ({
   /** The chosen technician is farther than the service range: "立即购买" is grey. */
   isOutRange: false,
   techList: [] as string[],
-  collectForm: { style: 'project', thirdId: '' as string | number },
+  collectForm: { style: 'project', thirdId: '' } as CollectForm,
 });
 
 const page = definePage({
@@ -163,21 +162,7 @@ const page = definePage({
     collectChange(): Promise<boolean | undefined> {
       const d = this.data;
       d.collectForm.thirdId = d.project.projectId ?? '';
-      return toggle(this, 'collect', {
-        get: () => bool(d.project.isCollect),
-        set: (on) => (d.project.isCollect = on),
-        request: (on) => (on ? this.addCollect() : this.cancelCollect()),
-        okText: (on) => (on ? '收藏成功' : '取消收藏成功'),
-        failText: (on) => (on ? '收藏失败' : '取消收藏失败'),
-      });
-    },
-
-    addCollect(): Promise<Envelope> {
-      return this.api.net.post('/user/addCollect', { ...this.data.collectForm });
-    },
-
-    cancelCollect(): Promise<Envelope> {
-      return this.api.net.post('/user/cancelCollect', { ...this.data.collectForm });
+      return collect(this, d.collectForm, { get: () => bool(d.project.isCollect), set: (on) => (d.project.isCollect = on) });
     },
 
     call(): void {

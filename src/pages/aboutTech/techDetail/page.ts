@@ -8,7 +8,7 @@ import { bool, record, records, text } from '../../../core/read';
 import type { AddOrderForm, ProjectLine, TechRecord } from '../../../core/records/tech';
 import { sameId } from '../../../core/ids';
 import { bandsOf, inServiceRange, kmFromMetres, kmText, minCountAt } from '../../../core/rules/bands';
-import { toggle } from '../../../core/toggle';
+import { collect, type CollectForm } from '../../../core/comments';
 
 export const NOT_TAKING_ORDERS = '当前技师不可接单';
 export const CHOOSE_ANOTHER = '当前技师不可接单，请重新选择技师!';
@@ -44,7 +44,7 @@ const data = () => ({
   /** "提交订单" is active; off once a distance over 50 km arrives. */
   inRange: true,
   form: { techId: '' },
-  collectForm: { style: 'tech', thirdId: '' },
+  collectForm: { style: 'tech', thirdId: '' } as CollectForm,
 });
 
 type DetailData = ReturnType<typeof data>;
@@ -141,13 +141,7 @@ const page = definePage({
 
     collectTech(): Promise<boolean | undefined> {
       const d = this.data;
-      return toggle(this, 'collect', {
-        get: () => d.isCollect,
-        set: (on) => (d.isCollect = on),
-        request: (on) => this.api.net.post(on ? '/user/addCollect' : '/user/cancelCollect', { ...d.collectForm }),
-        okText: (on) => (on ? '收藏成功' : '取消收藏成功'),
-        failText: (on) => (on ? '收藏失败' : '取消收藏失败'),
-      });
+      return collect(this, d.collectForm, { get: () => d.isCollect, set: (on) => (d.isCollect = on) });
     },
 
     /** The whole introduction. */
