@@ -6,8 +6,7 @@ describe('app object in the browser', () => {
     const page = await app.open();
     await expectRoute(page, '/pages/tabbar/index/index');
     await page.evaluate(() => {
-      const push = (window as unknown as { __lanchengPush: { deliver(p: unknown, k: string): void } }).__lanchengPush;
-      push.deliver(JSON.stringify({ content: '您的订单: 2026122800012' }), 'click');
+      window.__lanchengPush!.deliver(JSON.stringify({ content: '您的订单: 2026122800012' }), 'click');
     });
     await expectRoute(page, '/pages/aboutOrder/orderDetail/index');
     expect(page.url()).toContain('orderId=2026122800012');

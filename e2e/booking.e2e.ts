@@ -1,19 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject } from 'vitest';
-import { expectRoute, test, topLayer } from './browser';
+import { expectFootBar, expectRoute, logInAtApi, test, topLayer } from './browser';
 
 /** Logs a phone number in through the stand-in and leaves the app on the given page, as a returning customer. */
 async function loggedIn(page: Page, phone: string, hash: string): Promise<void> {
-  const res = await fetch(new URL('api/account/phone', inject('baseUrl')), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone, code: '1234' }),
-  });
-  const answer = (await res.json()) as { data: unknown; authtoken: string };
-  await page.evaluate(({ user, token }) => {
-    localStorage.setItem('ornix_user', JSON.stringify(user));
-    localStorage.setItem('ornix_authtoken', JSON.stringify(token));
-  }, { user: answer.data, token: answer.authtoken });
+  await logInAtApi(page, phone);
   await page.goto(inject('baseUrl') + hash);
   await page.reload();
 }
@@ -28,6 +19,7 @@ describe('booking in the browser', () => {
     await expectRoute(page, '/pages/aboutAddress/addressList/index');
     const list = topLayer(page);
     await expect.poll(() => list.locator('[data-testid=address-row]').count()).toBe(1);
+    await expectFootBar(page);
     await list.locator('[data-testid=address-new]').click();
     await expectRoute(page, '/pages/aboutAddress/addAddress/index');
     const form = topLayer(page);

@@ -1,29 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject } from 'vitest';
-import { expectRoute, test, topLayer } from './browser';
+import { expectFootBar, expectRoute, logInAtApi, test, topLayer } from './browser';
 import { control } from './control';
 
 const CHAT = '/pages/aboutMsg/msgDetail/index';
 const DETAIL = '/pages/aboutOrder/orderDetail/index';
-
-/** Logs a phone number in at the stand-in and keeps the login on the phone, as the login page does. */
-async function signIn(page: Page, phone: string): Promise<string> {
-  const res = await fetch(new URL('api/account/phone', inject('baseUrl')), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone, code: '1234' }),
-  });
-  const answer = (await res.json()) as { authtoken?: unknown; data?: unknown };
-  const token = String(answer.authtoken ?? '');
-  await page.evaluate(
-    ([t, u]) => {
-      localStorage.setItem('ornix_authtoken', JSON.stringify(t));
-      localStorage.setItem('ornix_user', JSON.stringify(u));
-    },
-    [token, answer.data] as const,
-  );
-  return token;
-}
 
 const rows = (page: Page) => topLayer(page).locator('.chat-row');
 const texts = (page: Page) => rows(page).locator('.chat-text').allInnerTexts();
@@ -31,7 +12,7 @@ const texts = (page: Page) => rows(page).locator('.chat-text').allInnerTexts();
 describe('the order chat in the browser', () => {
   test('sends a text into an accepted order’s chat, shows the technician’s answer, and keeps both', async ({ app }) => {
     const page = await app.open();
-    const token = await signIn(page, '13911110020');
+    const token = await logInAtApi(page, '13911110020');
     const orderId = String((await control<{ orderId: number }>('/order/sample', { token })).data?.orderId);
     for (let i = 0; i < 2; i++) await control('/order/advance', { token, orderId });
 
@@ -41,6 +22,7 @@ describe('the order chat in the browser', () => {
     await expectRoute(page, DETAIL);
     await topLayer(page).getByText('聊一聊').click();
     await expectRoute(page, CHAT);
+    await expectFootBar(page);
     const layer = topLayer(page);
     await layer.getByLabel('消息').fill('您好，请按时到达');
     await layer.getByRole('button', { name: '发送' }).click();

@@ -51,7 +51,7 @@ describe('app frame in the browser', () => {
     const depth = 55;
     await page.evaluate(
       async ([routes, n]) => {
-        const nav = (window as unknown as { __lancheng: { navigator: { go(u: string): Promise<void> } } }).__lancheng.navigator;
+        const nav = window.__lancheng!.navigator;
         for (let i = 0; i < n; i++) await nav.go(routes[i % 2]!);
       },
       [pages, depth] as const,

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { test, topLayer } from './browser';
+import { answer, test, topLayer } from './browser';
 
 const cards = (page: Page) => topLayer(page).locator('.tech-card');
 const cardNames = (page: Page) => cards(page).locator('.tech-card__name').allInnerTexts();
@@ -50,9 +50,7 @@ describe('home tab in the browser', () => {
     const page = await app.open();
     const layer = topLayer(page);
     await expect.poll(() => cards(page).count()).toBe(10);
-    await page.route('**/api/mch/listStore', (route) =>
-      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, data: { list: [] } }) }),
-    );
+    await answer(page, '/mch/listStore', { list: [] });
     await layer.locator('.van-tab', { hasText: '推荐店铺' }).click();
     await expect.poll(() => layer.locator('.list-state:visible').innerText()).toContain('暂无数据');
     await layer.locator('.van-tab', { hasText: '推荐技师' }).click();
@@ -62,10 +60,8 @@ describe('home tab in the browser', () => {
   test('long names stay inside their cells on a 390 px phone', async ({ app }) => {
     const page = await app.open('#/pages/aboutMine/aboutUs/index');
     const long = '很长的名字'.repeat(6);
-    const fulfil = (path: string, data: unknown) =>
-      page.route(`**/api${path}`, (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, data }) }));
-    await fulfil('/user/index', { bannerList: [], industryList: [{ industryId: 1, name: 'AVeryLongIndustryNameWithoutBreaks' }, { industryId: 2, name: long }, { industryId: 3, name: '足疗' }], techList: [] });
-    await fulfil('/tech/list', { list: [{ techId: 1, realName: long, storeName: long, storeKind: ['上门', '到店', '上门二', '到店二', '其他'] }] });
+    await answer(page, '/user/index', { bannerList: [], industryList: [{ industryId: 1, name: 'AVeryLongIndustryNameWithoutBreaks' }, { industryId: 2, name: long }, { industryId: 3, name: '足疗' }], techList: [] });
+    await answer(page, '/tech/list', { list: [{ techId: 1, realName: long, storeName: long, storeKind: ['上门', '到店', '上门二', '到店二', '其他'] }] });
     await page.goto(page.url().replace(/#.*$/, '#/pages/tabbar/index/index'));
     const layer = topLayer(page);
     await expect.poll(() => layer.locator('.tech-card').count()).toBe(1);

@@ -1,10 +1,5 @@
-import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { test, topLayer } from './browser';
-
-/** Answers a path of the customer API with a fixed body, as a misbehaving backend would. */
-const answer = (page: Page, path: string, data: unknown) =>
-  page.route(`**/api${path}`, (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, data }) }));
+import { answer, test, topLayer } from './browser';
 
 describe('the home tab with a malformed answer', () => {
   test('skips the bad entries and shows the tab bar and the good cards', async ({ app }) => {

@@ -1,28 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { expectRoute, logIn as logInAs, test, topLayer } from './browser';
+import { answer, expectRoute, go, handOver, logIn as logInAs, test, topLayer } from './browser';
 import { control, tokenOf } from './control';
 
 /** Each test file books with its own phone number, so its orders meet no other file's. */
 const PHONE_NUMBER = '13911118815';
 
-/** Answers a path of the customer API with a fixed body, as a misbehaving backend would. */
-const answer = (page: Page, path: string, data: unknown) =>
-  page.route(`**/api${path}`, (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, data }) }));
-
-const go = (page: Page, url: string) =>
-  page.evaluate((u) => (window as unknown as { __lancheng: { navigator: { go(u: string): Promise<void> } } }).__lancheng.navigator.go(u), url);
-
 /** Opens the order form as the technician detail would: the chosen lines and technician in the state store. */
 async function openOrderForm(page: Page, form: Record<string, unknown>, tech: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([f, t]) => {
-      const store = (window as unknown as { __lancheng: { store: Record<string, unknown> } }).__lancheng.store;
-      store.addOrderForm = f;
-      store.tech = t;
-    },
-    [form, tech] as const,
-  );
+  await handOver(page, { addOrderForm: form, tech });
   await go(page, '/pages/aboutOrder/addOrder/index');
 }
 
@@ -124,9 +110,7 @@ describe('the order form on a 390 px phone', () => {
   test('the travel choices sit on one line, and a quote without a store draws no empty store card', async ({ app }) => {
     const page = await app.open('#/pages/aboutLogin/login/index');
     await logIn(page);
-    await page.route('**/api/order/params', (route) =>
-      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: false, msg: '报价失败' }) }),
-    );
+    await answer(page, '/order/params', undefined, { success: false, msg: '报价失败' });
     await openOrderForm(
       page,
       { techId: 1001, projects: [{ projectId: 2001, name: '全身推拿', price: '88', time: 60, count: 1 }], defaultServiceTime: '' },

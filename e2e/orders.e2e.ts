@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { expectRoute, logIn as logInAs, test, topLayer } from './browser';
+import { expectFootBar, expectRoute, logIn as logInAs, test, topLayer } from './browser';
 
 /** Each test file books with its own phone number, so its orders meet no other file's. */
 const PHONE_NUMBER = '13911118801';
@@ -26,6 +26,7 @@ describe('the booking road in the browser', () => {
     await detail.locator('.tech-detail__submit', { hasText: '提交订单' }).click();
 
     await expectRoute(page, '/pages/aboutOrder/addOrder/index');
+    await expectFootBar(page);
     const form = topLayer(page);
     await form.locator('[data-testid="kind-choice"]', { hasText: '到店' }).click();
     await form.locator('[data-testid="go-pay"]').click();
@@ -47,6 +48,7 @@ describe('the booking road in the browser', () => {
     const order = topLayer(page);
     // Paid by the balance alone: the order waits for its technician, and the total is what was due.
     await expect.poll(() => order.locator('.detail-status__text').innerText()).toBe('未接单');
+    await expectFootBar(page);
     expect(await order.locator('.detail-total').innerText()).toBe(`总支付: ￥${due}`);
     expect(await order.locator('[data-kind]').allInnerTexts()).toEqual(['联系商家', '取消订单']);
     expect(await order.innerText()).not.toMatch(/undefined|\[object Object\]|NaN/);

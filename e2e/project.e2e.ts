@@ -1,5 +1,5 @@
 import { describe, expect } from 'vitest';
-import { expectRoute, test, topLayer } from './browser';
+import { expectFootBar, expectRoute, test, topLayer } from './browser';
 
 describe('project detail in the browser', () => {
   test('draws the introduction without running what it carries, and refuses a purchase without a technician', async ({ app }) => {
@@ -8,6 +8,7 @@ describe('project detail in the browser', () => {
     await expectRoute(page, '/pages/aboutProject/projectDetail/index');
     const layer = topLayer(page);
     await expect.poll(() => layer.locator('.rich-text p').count()).toBeGreaterThan(1);
+    await expectFootBar(page);
     const intro = layer.locator('.rich-text');
     expect(await intro.locator('script').count()).toBe(0);
     expect(await intro.innerHTML()).not.toMatch(/onerror|__introduced/);

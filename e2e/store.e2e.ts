@@ -1,5 +1,5 @@
 import { describe, expect } from 'vitest';
-import { expectRoute, test, topLayer } from './browser';
+import { answer, expectRoute, test, topLayer } from './browser';
 
 describe('store detail in the browser', () => {
   test('an at-store store by its address: its technicians, its comments, a project and "立即购买" for that store', async ({ app }) => {
@@ -49,12 +49,7 @@ describe('store technicians in the browser', () => {
   test('a long introduction is cut and its arrow stays inside the row', async ({ app }) => {
     const page = await app.open('#/pages/aboutMine/aboutUs/index');
     const introduce = '从业十年，擅长肩颈调理与全身推拿，'.repeat(4);
-    await page.route('**/api/tech/list', (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify({ success: true, data: { list: [{ techId: 1, realName: '王芳', acceptState: { value: 'canAccept' }, data: { introduce } }] } }),
-      }),
-    );
+    await answer(page, '/tech/list', { list: [{ techId: 1, realName: '王芳', acceptState: { value: 'canAccept' }, data: { introduce } }] });
     await page.goto(page.url().replace(/#.*$/, '#/pages/aboutStore/storeDetail/index?storeId=1'));
     const layer = topLayer(page);
     await layer.locator('.store-detail__tab', { hasText: '技师' }).click();

@@ -1,7 +1,7 @@
 import { createApp } from 'vue';
 import { appSettings } from './core/config/appSettings';
 import { findRoute } from './core/config/routes';
-import { createRuntime, startApp } from './core/runtime';
+import { createRuntime, startApp, type Runtime } from './core/runtime';
 import { searchPlaces } from './core/api/placeSearch';
 import { createWebPlatform } from './platform/web';
 import { loadKit } from './platform/web/kit-loader';
@@ -36,4 +36,11 @@ void startApp(runtime, entryAddress());
 if (!import.meta.env.DEV) prefetchRoutes({ first: [loadKit] });
 
 // The console of a dev server reaches the running app through this handle.
-if (TEST_HANDLES) (window as unknown as { __lancheng?: unknown }).__lancheng = runtime;
+if (TEST_HANDLES) window.__lancheng = runtime;
+
+declare global {
+  interface Window {
+    /** The running app, in dev servers and browser-test builds only (`TEST_HANDLES`). */
+    __lancheng?: Runtime;
+  }
+}

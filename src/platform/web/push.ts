@@ -16,7 +16,7 @@ export function createWebPush(): PushPort {
         for (const h of handlers) h(payload, kind);
       },
     };
-    (window as unknown as { __lanchengPush?: typeof stub }).__lanchengPush = stub;
+    window.__lanchengPush = stub;
   }
   let kept: string | undefined;
   return {
@@ -43,4 +43,11 @@ export function createWebPush(): PushPort {
       handlers.push(handler);
     },
   };
+}
+
+declare global {
+  interface Window {
+    /** Simulated notifications, in dev servers and browser-test builds only (`TEST_HANDLES`). */
+    __lanchengPush?: { deliver(payload: unknown, kind: PushKind): void };
+  }
 }
