@@ -4,6 +4,7 @@ import type {
   DevicePort,
   ImagePickOutcome,
   RecordingHandlers,
+  ScanOutcome,
   LocationPort,
   LogPort,
   PaymentOutcome,
@@ -13,6 +14,7 @@ import type {
   ViewPort,
 } from '../../platform/types';
 import { isDialable } from '../rules/phone';
+import { isStoreAddress } from '../rules/storeAddress';
 
 export interface Device {
   /** The location permission: 1 granted, 0 or -1 not. */
@@ -27,6 +29,8 @@ export interface Device {
   system(): 'android' | 'ios' | 'web';
   /** Opens a link in another app; false when no installed app took it. */
   openApp(link: string): Promise<boolean>;
+  /** Opens an app-store page (https, market: or itms-apps:); anything else is refused (false), a failure only logged. */
+  openStoreUrl(url: string): boolean;
   /** The window's width and height in px. */
   windowSize(): { width: number; height: number };
   /** The map place picker: a place, a cancel, or a failure (never a rejection). */
@@ -41,6 +45,8 @@ export interface Device {
   vibrate(): void;
   /** One compressed picture from the album or the camera; a picker that fails counts as no choice. */
   chooseImage(): Promise<ImagePickOutcome>;
+  /** Reads a code with the camera only; a scanner that fails counts as no code. */
+  scanCode(): Promise<ScanOutcome>;
   startRecord(handlers: RecordingHandlers): void;
   stopRecord(): void;
   /** Plays a recording from its address; errors go to `onError` (or only to the log). */
@@ -99,10 +105,19 @@ export function createDevice(
         log?.warn('link not opened', e);
         return false;
       }),
+    openStoreUrl(url) {
+      if (!isStoreAddress(url)) {
+        log?.warn('not an app-store address, not opened');
+        return false;
+      }
+      attempt('app-store page not opened', () => devicePort.openUrl(url));
+      return true;
+    },
     windowSize: () => view.windowSize(),
     now: () => (clock ? clock.now() : Date.now()),
     vibrate: () => attempt('no vibration', () => devicePort.vibrate()),
     chooseImage: () => devicePort.chooseImage().catch((error: unknown) => ({ ok: false as const, cancelled: false, error })),
+    scanCode: () => devicePort.scanCode().catch((error: unknown) => ({ ok: false as const, cancelled: false, error })),
     startRecord(handlers) {
       try {
         devicePort.startRecord(handlers);

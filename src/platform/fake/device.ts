@@ -1,4 +1,4 @@
-import type { AppSound, DevicePort, ImagePickOutcome, RecordingHandlers } from '../types';
+import type { AppSound, DevicePort, ImagePickOutcome, RecordingHandlers, ScanOutcome } from '../types';
 
 export class FakeDevice implements DevicePort {
   os: 'android' | 'ios' | 'web' = 'android';
@@ -50,6 +50,13 @@ export class FakeDevice implements DevicePort {
   readonly imagePicks: ImagePickOutcome[] = [];
   async chooseImage(): Promise<ImagePickOutcome> {
     return this.imagePicks.shift() ?? { ok: false, cancelled: true };
+  }
+  /** The scanner's scripted ends, in turn; with none left the customer cancels. */
+  readonly scans: ScanOutcome[] = [];
+  scanCount = 0;
+  async scanCode(): Promise<ScanOutcome> {
+    this.scanCount++;
+    return this.scans.shift() ?? { ok: false, cancelled: true };
   }
   /** The recording under way, if any; `recordError` makes the next start fail. */
   recording?: RecordingHandlers;

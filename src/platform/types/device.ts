@@ -21,6 +21,8 @@ export interface DevicePort {
   vibrate(): void;
   /** One picture from the album or the camera, compressed. */
   chooseImage(): Promise<ImagePickOutcome>;
+  /** Reads a code with the camera only (no picture from the album). */
+  scanCode(): Promise<ScanOutcome>;
   /** Starts recording with the recorder's defaults; the handlers hear how this recording ends. */
   startRecord(handlers: RecordingHandlers): void;
   /** Stops the recording; its stop report comes through `onStop`. */
@@ -31,6 +33,9 @@ export interface DevicePort {
 
 /** The picture picker's end: a file, or a cancel or failure that gives none. */
 export type ImagePickOutcome = { ok: true; file: LocalFile } | { ok: false; cancelled: boolean; error?: unknown };
+
+/** The code scanner's end: the text read, or a cancel or failure that gives none. */
+export type ScanOutcome = { ok: true; text: string } | { ok: false; cancelled: boolean; error?: unknown };
 
 export interface RecordingHandlers {
   /** The recording stopped; the recorded file. */

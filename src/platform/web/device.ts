@@ -1,5 +1,6 @@
-import type { AppSound, DevicePort } from '../types';
+import type { AppSound, DevicePort, ScanOutcome } from '../types';
 import { chooseImage, playFile, startRecord, stopRecord, vibrate } from './media';
+import { showSheet } from './overlay';
 
 /** The phone's system as the user agent tells it; "web" elsewhere. */
 export function systemOf(userAgent: string): 'android' | 'ios' | 'web' {
@@ -34,6 +35,8 @@ export function createWebDevice(version: string): DevicePort {
     openApp: async () => false,
     vibrate,
     chooseImage,
+    // The scanner's code, jsQR included, is fetched on its first use.
+    scanCode: () => showSheet<ScanOutcome>(() => import('./ScanSheet.vue'), {}, (error) => ({ ok: false, cancelled: false, error })),
     startRecord,
     stopRecord,
     playFile,
