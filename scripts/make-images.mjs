@@ -216,6 +216,13 @@ for (const [i, name] of TYPE_SHAPES.entries()) {
   files[`sample/type_${i + 1}_on.png`] = png(88, 88, (x, y) => (inCircle(x, y, 0.5, 0.5, 0.48) ? (shapes[name]((x - 0.22) / 0.56, (y - 0.22) / 0.56) ? WHITE : GREEN) : null));
 }
 
+// The customer centre's fallback pictures: a guest's avatar, the profile's empty avatar, a collected row without a picture.
+Object.assign(files, {
+  'image/default_avatar.png': png(120, 120, (x, y) => (inCircle(x, y, 0.5, 0.5, 0.5) ? (shapes.person(x, y) ? WHITE : hex('#B8E6D1')) : null)),
+  'image/img_user_head.png': png(120, 120, (x, y) => (inCircle(x, y, 0.5, 0.5, 0.5) ? (shapes.person(x, y) ? WHITE : GREY_LIGHT) : null)),
+  'image/notech.png': png(160, 160, (x, y) => (shapes.person((x - 0.2) / 0.6, (y - 0.15) / 0.6) ? GREY_LIGHT : LIGHT)),
+});
+
 const only = process.argv.slice(2);
 for (const [rel, data] of Object.entries(files)) {
   if (only.length && !only.includes(rel)) continue;

@@ -49,6 +49,7 @@ import { places } from './places.ts';
 import { techs } from './techs.ts';
 import { qqmap } from './qqmap.ts';
 import { wallet } from './wallet.ts';
+import { profile } from './profile.ts';
 import type { StandInRequest } from './types.ts';
 
 export const backend = combine(
@@ -67,6 +68,7 @@ export const backend = combine(
   techs,
   comments,
   wallet,
+  profile,
 );
 
 export { isRaw } from './types.ts';

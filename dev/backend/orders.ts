@@ -251,6 +251,13 @@ const TABS: Record<string, (o: StandInOrder) => boolean> = {
   noComment: (o) => o.state === 'complete' && !o.isUserComment,
 };
 
+/** How many of a customer's orders each of my orders' badge filters holds, by the tabs' own rules. */
+export function orderCounts(book: OrderBook): { noPay: number; running: number; noComment: number } {
+  const all = [...book.byId.values()];
+  const count = (tab: string) => all.filter(TABS[tab]!).length;
+  return { noPay: count('noPay'), running: count('running'), noComment: count('noComment') };
+}
+
 function detailOf(order: StandInOrder) {
   const tech = sampleTechs.find((t) => t.techId === order.techId);
   const store = sampleStores.find((s) => s.storeId === order.storeId);

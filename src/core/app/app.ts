@@ -10,7 +10,8 @@ import { losesCoordinates } from '../rules/place';
 import type { LocInfo } from '../records/place';
 import { orderIdOfPush } from './push';
 import type { AppObject, AppParts } from './types';
-import { isStoreAddress, versionForCheck, type UpdateInfo } from './update';
+import { isStoreAddress } from '../rules/storeAddress';
+import { versionForCheck, type UpdateInfo } from './update';
 
 const UPDATE_DELAY_MS = 2000;
 

@@ -30,6 +30,9 @@ export const settings = {
   privacyUrl: pick('VITE_PRIVACY_URL', '/docs/privacy.html'),
   agreementUrl: pick('VITE_AGREEMENT_URL', '/docs/agreement.html'),
   shareBase: pick('VITE_SHARE_BASE', '/'),
+  /** App Store ids of the technician app and the merchant app. */
+  techAppStoreId: pick('VITE_TECH_APP_STORE_ID', '1000000001'),
+  mchAppStoreId: pick('VITE_MCH_APP_STORE_ID', '1000000002'),
 };
 
 export type Settings = typeof settings;

@@ -16,6 +16,8 @@ const open = opener<typeof page>(MY_ORDER, {
     '/user/deleteOrder': ok(),
     '/order/detail': ok({ order: order(1) }),
   },
+  // The mine tab this page returns to asks nothing here.
+  pages: { [MINE]: definePage({ tabBar: 4, data: () => ({ tabbarIndex: 4 }) }) },
   strict: true,
 });
 
