@@ -22,8 +22,8 @@ describe('the mine tab in the browser', () => {
 
     await control('/order/sample', { token: await tokenOf(page), state: 'noPay' });
     await page.evaluate(() => {
-      const nav = (window as unknown as { __lancheng: { navigator: { top(): { id: number }; pullDownRefresh(id: number): void } } }).__lancheng.navigator;
-      nav.pullDownRefresh(nav.top().id);
+      const nav = window.__lancheng!.navigator;
+      nav.pullDownRefresh(nav.top()!.id);
     });
     const noPay = layer.locator('.mine-order', { hasText: '待付款' });
     await expect.poll(() => noPay.locator('.van-badge').innerText().catch(() => '')).toBe('1');
