@@ -223,6 +223,49 @@ Object.assign(files, {
   'image/notech.png': png(160, 160, (x, y) => (shapes.person((x - 0.2) / 0.6, (y - 0.15) / 0.6) ? GREY_LIGHT : LIGHT)),
 });
 
+// The referral programme: page headers, the share cards' pictures and the posters' grounds
+// (each poster leaves a white square where its QR code is drawn).
+const INVITE_BLUE = hex('#3574FA');
+const INVITE_RED = hex('#F25A4A');
+const GOLD = hex('#FFD36B');
+/** A gift box: a box with a lid and a ribbon. */
+const gift = (x, y, color) =>
+  (inRect(x, y, 0.2, 0.42, 0.8, 0.88) || inRect(x, y, 0.14, 0.3, 0.86, 0.42)) ? (inRect(x, y, 0.46, 0.3, 0.54, 0.88) ? GOLD : color)
+    : (inCircle(x, y, 0.4, 0.24, 0.08) || inCircle(x, y, 0.6, 0.24, 0.08)) ? GOLD : null;
+/** A poster ground: a colour band at the top with a gift, coins below, and a white QR square. */
+const posterGround = (band, qr) =>
+  png(300, 533, (x, y) => {
+    const px = x * 300, py = y * 533;
+    if (px >= qr.x - 6 && px <= qr.x + qr.size + 6 && py >= qr.y - 6 && py <= qr.y + qr.size + 6) return WHITE;
+    if (y < 0.62) {
+      const g = gift((x - 0.25) / 0.5, (y - 0.12) / 0.32, INVITE_RED);
+      if (g) return g;
+      if (inRound(x, y, 0.12, 0.5, 0.88, 0.57, 0.02)) return WHITE;
+      return band;
+    }
+    if (inRound(x, y, 0.06, 0.66, 0.94, 0.97, 0.03)) return hex('#FFF6E8');
+    return band;
+  });
+Object.assign(files, {
+  'image/inviteTop.png': png(750, 420, (x, y) => {
+    const g = gift((x - 0.36) / 0.28, (y - 0.1) / 0.5, INVITE_RED);
+    if (g) return g;
+    if ([[0.16, 0.3], [0.82, 0.22], [0.74, 0.66], [0.24, 0.7]].some(([cx, cy]) => inCircle(x * 1.8, y, cx * 1.8, cy, 0.05))) return GOLD;
+    return INVITE_BLUE;
+  }),
+  'image/invitePic.png': png(200, 200, (x, y) => (inRound(x, y, 0, 0, 1, 1, 0.16) ? gift(x, y, INVITE_RED) ?? INVITE_BLUE : null)),
+  'image/haibao.png': posterGround(INVITE_BLUE, { x: 180, y: 410, size: 88 }),
+  'image/inviteHeader.png': png(750, 360, (x, y) => {
+    const g = gift((x - 0.6) / 0.3, (y - 0.12) / 0.6, INVITE_RED);
+    if (g) return g;
+    if (inRound(x, y, 0.08, 0.34, 0.5, 0.46, 0.03) || inRound(x, y, 0.08, 0.54, 0.36, 0.62, 0.03)) return WHITE;
+    return hex('#FF7A45');
+  }),
+  'image/techHaibao.png': posterGround(GREEN, { x: 105, y: 364, size: 91 }),
+  'image/techlogo.png': png(200, 200, (x, y) => (inRound(x, y, 0, 0, 1, 1, 0.16) ? (shapes.person((x - 0.2) / 0.6, (y - 0.2) / 0.6) ? WHITE : GREEN) : null)),
+  'image/look.png': mark(44, 'list', WHITE),
+});
+
 const only = process.argv.slice(2);
 for (const [rel, data] of Object.entries(files)) {
   if (only.length && !only.includes(rel)) continue;
