@@ -11,6 +11,11 @@ import type {
   PaymentPort,
   PayProvider,
   PlaceOutcome,
+  PosterSpec,
+  PreviewActions,
+  ShareCard,
+  SharePort,
+  LocalFile,
   ViewPort,
 } from '../../platform/types';
 import { isDialable } from '../rules/phone';
@@ -53,6 +58,14 @@ export interface Device {
   playFile(src: string, onError?: (error: unknown) => void): void;
   /** Scrolls a page to an offset or to its end over a duration. */
   pageScrollTo(pageId: number, top: number | 'bottom', durationMs: number): void;
+  /** Shares a web-link card; false when it was refused or cancelled (never a rejection). */
+  shareWebLink(card: ShareCard): Promise<boolean>;
+  /** Draws and exports a poster; undefined when it could not be drawn. */
+  drawPoster(spec: PosterSpec, onSize: (size: { width: number; height: number }) => void): Promise<LocalFile | undefined>;
+  /** Saves a picture to the photo album; false when the album refused it. */
+  saveImageToAlbum(path: string): Promise<boolean>;
+  /** Shows pictures full screen; a long press offers the actions. */
+  previewImage(urls: readonly string[], current: number, actions?: PreviewActions): void;
 }
 
 export function createDevice(
@@ -62,6 +75,7 @@ export function createDevice(
   view: Pick<ViewPort, 'windowSize' | 'pageScrollTo'>,
   payment?: PaymentPort,
   clock?: Pick<ClockPort, 'now'>,
+  share?: SharePort,
 ): Device {
   const attempt = (what: string, fn: () => void) => {
     try {
@@ -135,5 +149,15 @@ export function createDevice(
       }
     },
     pageScrollTo: (pageId, top, durationMs) => attempt('page not scrolled', () => view.pageScrollTo(pageId, top, durationMs)),
+    shareWebLink: async (card) => (share ? share.shareWebLink(card).catch(() => false) : false),
+    async drawPoster(spec, onSize) {
+      if (!share) return undefined;
+      return share.drawPoster(spec, onSize).catch((e: unknown) => {
+        log?.warn('poster not drawn', e);
+        return undefined;
+      });
+    },
+    saveImageToAlbum: async (path) => (share ? share.saveToAlbum(path).catch(() => false) : false),
+    previewImage: (urls, current, actions) => attempt('picture not shown', () => share?.previewImage(urls, current, actions)),
   };
 }

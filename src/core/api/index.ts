@@ -42,7 +42,7 @@ export function createApi({ platform, config, navigator, bus, random = Math.rand
   const common = createCommon(platform.clock);
   const net = createNet({ http: platform.http, db, msg, page, config, log: platform.log });
   const event = { on: bus.on.bind(bus), emit: bus.emit.bind(bus) };
-  const device = createDevice(platform.location, platform.device, platform.log, platform.view, platform.payment, platform.clock);
+  const device = createDevice(platform.location, platform.device, platform.log, platform.view, platform.payment, platform.clock, platform.share);
   const tool = createTool({
     location: platform.location,
     devicePort: platform.device,

@@ -12,6 +12,7 @@ import { FakeStorage } from './storage';
 import { FakeUi } from './ui';
 import { FakeUpdate } from './update';
 import { FakeView } from './view';
+import { FakeShare } from './share';
 
 export { FakeClock } from './clock';
 export { FakeHttp, fail, hold, raw, withStatus } from './http';
@@ -26,6 +27,7 @@ export { FakeDevice } from './device';
 export { FakePush } from './push';
 export { FakeUpdate } from './update';
 export { FakeLifecycle } from './lifecycle';
+export { FakeShare } from './share';
 
 export interface FakePlatform extends Platform {
   storage: FakeStorage;
@@ -41,6 +43,7 @@ export interface FakePlatform extends Platform {
   payment: FakePayment;
   lifecycle: FakeLifecycle;
   messaging: FakeMessaging;
+  share: FakeShare;
 }
 
 export function createFakePlatform(options: { now?: number; hosts: Record<string, string> }): FakePlatform {
@@ -61,5 +64,6 @@ export function createFakePlatform(options: { now?: number; hosts: Record<string
     payment: new FakePayment(),
     lifecycle: new FakeLifecycle(),
     messaging: new FakeMessaging(now),
+    share: new FakeShare(),
   };
 }

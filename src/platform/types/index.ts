@@ -17,6 +17,7 @@ export type * from './payment';
 export type * from './file';
 export type * from './messaging';
 export type * from './lifecycle';
+export type * from './share';
 
 import type { StoragePort } from './storage';
 import type { UiPort } from './ui';
@@ -31,6 +32,7 @@ import type { UpdatePort } from './update';
 import type { PaymentPort } from './payment';
 import type { LifecyclePort } from './lifecycle';
 import type { MessagingPort } from './messaging';
+import type { SharePort } from './share';
 
 /** Makes page data observable for the view (Vue's `reactive` in the browser). */
 export type MakeReactive = <T extends object>(value: T) => T;
@@ -50,4 +52,5 @@ export interface Platform {
   payment: PaymentPort;
   lifecycle: LifecyclePort;
   messaging: MessagingPort;
+  share: SharePort;
 }

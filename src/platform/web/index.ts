@@ -12,6 +12,7 @@ import { createWebStorage } from './storage';
 import { createWebUi } from './ui';
 import { createWebUpdate } from './update';
 import { createWebView } from './view';
+import { createWebShare } from './share';
 
 export function createWebPlatform(options: { version: string }) {
   const view = createWebView();
@@ -31,6 +32,7 @@ export function createWebPlatform(options: { version: string }) {
     payment: createWebPayment(),
     lifecycle: createWebLifecycle(),
     messaging: createWebMessaging(),
+    share: createWebShare(),
   };
   /** The place picker searches through the app's map client once the app has one. */
   const connectPlaceSearch = (fn: PlaceSearch) => {
