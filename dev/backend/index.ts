@@ -48,6 +48,7 @@ import { booking } from './booking.ts';
 import { places } from './places.ts';
 import { techs } from './techs.ts';
 import { qqmap } from './qqmap.ts';
+import { referral } from './referral.ts';
 import { wallet } from './wallet.ts';
 import { profile } from './profile.ts';
 import type { StandInRequest } from './types.ts';
@@ -69,6 +70,7 @@ export const backend = combine(
   comments,
   wallet,
   profile,
+  referral,
 );
 
 export { isRaw } from './types.ts';

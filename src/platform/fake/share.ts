@@ -27,11 +27,11 @@ export class FakeShare implements SharePort {
     return new Promise((resolve, reject) => this.heldPosters.push({ resolve, reject, n }));
   }
 
-  /** Ends the oldest held poster (it gives "poster-N.jpg", N its turn), or fails it. */
-  finishPoster(fail = false): void {
-    const next = this.heldPosters.shift();
+  /** Ends the oldest (or the newest) held poster, which gives "poster-N.jpg" (N its turn), or fails it. */
+  finishPoster(options: { newest?: boolean; fail?: boolean } = {}): void {
+    const next = options.newest ? this.heldPosters.pop() : this.heldPosters.shift();
     if (!next) throw new Error('no poster is being drawn');
-    if (fail) next.reject(new Error('poster not drawn'));
+    if (options.fail) next.reject(new Error('poster not drawn'));
     else next.resolve({ path: `poster-${next.n}.jpg`, mimeType: 'image/jpeg' });
   }
 
