@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { harness, type Harness } from '../../../test/harness';
-import { WRITE_DELAY_MS } from './connection';
+import { MSG_UNSAVED, WRITE_DELAY_MS } from './connection';
 import { unreadTotal } from './messages';
 import type { MsgRecord } from '../records/chat';
 
@@ -13,7 +13,7 @@ const TECH = { nickname: '王技师', avatar: 'https://img.example/tech.png' };
 async function running(storage: Record<string, unknown> = { [USER_KEY]: ME }) {
   const h = await harness({ storage });
   const events: [string, unknown][] = [];
-  for (const name of ['refreshMsg', 'refreshMsgList', 'refreshOrder', 'unreadTotal']) {
+  for (const name of ['refreshMsg', 'refreshMsgList', 'refreshOrder', 'unreadTotal', MSG_UNSAVED]) {
     h.api.event.on(name, (payload) => void events.push([name, payload]));
   }
   h.platform.lifecycle.foreground();
@@ -201,22 +201,26 @@ describe('the local store', () => {
     expect(h.app.msgStore!.group(7)).toHaveLength(1);
   });
 
-  it('a full storage keeps the old store, and the next write after it works', async () => {
-    const { h } = await running();
+  it('a full storage keeps the old store and the messages of the run, says so once, and the next write after it keeps them all', async () => {
+    const { h, named } = await running();
     h.app.saveGroupMsg!('group', record('a'), 7);
     await h.advance(WRITE_DELAY_MS);
     const before = h.platform.storage.getItem(MSG_KEY);
     h.platform.storage.full = true;
     h.app.saveGroupMsg!('group', record('b'), 7);
     await h.advance(WRITE_DELAY_MS);
+    h.app.saveGroupMsg!('group', record('b2'), 7);
+    await h.advance(WRITE_DELAY_MS);
     expect(h.platform.storage.getItem(MSG_KEY)).toBe(before);
     expect(h.platform.log.text()).toContain('storage write failed');
-    // What the app shows follows what storage kept.
-    expect(h.app.msgStore!.group(7).map((r) => r.messageId)).toEqual(['a']);
+    // The run keeps what storage could not: the chat opened again still shows it.
+    expect(h.app.msgStore!.group(7).map((r) => r.messageId)).toEqual(['a', 'b', 'b2']);
+    expect(named(MSG_UNSAVED).length).toBeGreaterThan(0);
+    expect([h.app.msgStore!.takeUnsavedNotice(), h.app.msgStore!.takeUnsavedNotice()]).toEqual([true, false]);
     h.platform.storage.full = false;
     h.app.saveGroupMsg!('group', record('c'), 7);
     await h.advance(WRITE_DELAY_MS);
-    expect((h.stored(MSG_KEY) as { group: { messageList: MsgRecord[] }[] }).group[0]!.messageList.map((r) => r.messageId)).toEqual(['a', 'c']);
+    expect((h.stored(MSG_KEY) as { group: { messageList: MsgRecord[] }[] }).group[0]!.messageList.map((r) => r.messageId)).toEqual(['a', 'b', 'b2', 'c']);
   });
 
   it('messages on their way to storage are written when the app goes to the background, and a log-out meanwhile is not undone', async () => {

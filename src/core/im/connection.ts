@@ -25,6 +25,9 @@ export interface ConnectionDeps {
 /** New messages reach storage this long after they arrive, after the chat has drawn them. */
 export const WRITE_DELAY_MS = 100;
 
+/** Raised when storage refused to keep the chat messages: they last only for this run. */
+export const MSG_UNSAVED = 'msgUnsaved';
+
 /** The app's own party: "user:" and the stored customer's id; none while nobody is logged in. */
 export function ownParty(user: unknown): string | undefined {
   const id = user && typeof user === 'object' ? idText((user as User).userId) : '';
@@ -38,7 +41,12 @@ export function ownParty(user: unknown): string | undefined {
  */
 export function createConnection(deps: ConnectionDeps) {
   const { messaging, log, db, emit } = deps;
-  const store = new MessageStore(db, deps.msgKey, (write) => deps.later(write, WRITE_DELAY_MS));
+  const store = new MessageStore(
+    db,
+    deps.msgKey,
+    (write) => deps.later(write, WRITE_DELAY_MS),
+    () => emit(MSG_UNSAVED),
+  );
   let client: MessagingClient | undefined;
   /** The party of the current (or the last asked) connection; roles are judged against it. */
   let self: string | undefined;

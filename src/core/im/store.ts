@@ -96,30 +96,53 @@ export class MessageStore {
   private parsed?: Parsed;
   /** A write is due: the copy holds messages that storage has not yet. */
   private dirty = false;
+  /** Storage refused the last write: the copy is ahead of it, and only the copy has every message of this run. */
+  private unsaved = false;
+  private noticeTaken = false;
+  /** Own messages shown and stored while their send is on its way, by their local id. */
+  private readonly sending = new Set<string>();
 
   /**
    * With `later`, a new message goes into the copy at once (the chat shows it) and storage is
    * written a moment later, once for a burst of messages, so drawing it never waits for the
    * write of a large store. Without it, every message is written before `add` returns.
+   * `refused` is told of each write that storage refused.
    */
   constructor(
     private readonly db: Pick<Db, 'text' | 'setText' | 'stamp'>,
     private readonly key: string,
     private readonly later?: (write: () => void) => void,
+    private readonly refused?: () => void,
   ) {}
 
   /** Writes what the copy holds and storage has not; storage changed meanwhile by another writer (a log-out) wins. */
   flush(): void {
-    if (!this.dirty) return;
+    if (!this.dirty && !this.unsaved) return;
     this.dirty = false;
     const p = this.parsed;
     if (!p || p.stamp !== this.db.stamp(this.key)) {
       this.parsed = undefined;
+      this.unsaved = false;
       return;
     }
-    if (this.db.setText(this.key, serialize(p))) p.stamp = this.db.stamp(this.key);
-    // A refused write leaves the old store; the copy is read from it again.
-    else this.parsed = undefined;
+    this.write(p);
+  }
+
+  private write(p: Parsed): boolean {
+    const kept = this.db.setText(this.key, serialize(p));
+    // Every write moves the stamp, a refused one too: the copy stays the one to read, so the
+    // messages of this run stay on the screen when storage is full.
+    p.stamp = this.db.stamp(this.key);
+    this.unsaved = !kept;
+    if (!kept) this.refused?.();
+    return kept;
+  }
+
+  /** Whether storage has refused messages of this run; true once, for the one notice the customer gets. */
+  takeUnsavedNotice(): boolean {
+    if (!this.unsaved || this.noticeTaken) return false;
+    this.noticeTaken = true;
+    return true;
   }
 
   private current(): Parsed {
@@ -128,15 +151,26 @@ export class MessageStore {
       this.parsed = parse(this.db.text(this.key), stamp);
       // Storage changed under the copy (a log-out): what the copy had and storage had not is gone.
       this.dirty = false;
+      this.unsaved = false;
     }
     return this.parsed;
+  }
+
+  /** Writes the copy now, or a moment later with `later`: "refused" when an immediate write was refused. */
+  private changed(p: Parsed): AddOutcome {
+    if (!this.later) return this.write(p) ? 'added' : 'refused';
+    if (!this.dirty) {
+      this.dirty = true;
+      this.later(() => this.flush());
+    }
+    return 'added';
   }
 
   /**
    * Appends a record to the private list or to its order's entry (made when missing), once per
    * message id: "known" when the message is stored already, "skipped" for another kind or a
-   * group message without a group, "refused" when storage refused the write, which leaves the
-   * old store as it was.
+   * group message without a group, "refused" when storage refused the write: the message is
+   * kept in the copy for the rest of the run all the same.
    */
   add(kind: MsgKind | string, record: MsgRecord, groupId?: string | number): AddOutcome {
     if (kind !== 'private' && kind !== 'group') return 'skipped';
@@ -161,6 +195,9 @@ export class MessageStore {
       ? // A list not yet turned into text stays so: the write makes its text from the whole list.
         { list: target.list, open: target.open === undefined ? undefined : appendText(target.open, recordText), ids: target.ids }
       : { list: [], open: '[' + recordText };
+    // The record is in the list before anything is written, so the write always holds it.
+    next.list.push(record);
+    if (id) (next.ids ??= idsOf(next.list)).add(id);
     let group = p.group;
     const byOrder = new Map(p.byOrder);
     if (kind === 'group') {
@@ -173,18 +210,47 @@ export class MessageStore {
       group[entryIndex] = { ...group[entryIndex]!, messages: next };
     }
     const draft: Parsed = { ...p, private: kind === 'private' ? next : p.private, group, byOrder };
-    if (!this.later) {
-      if (!this.db.setText(this.key, serialize(draft))) return 'refused';
-      draft.stamp = this.db.stamp(this.key);
-    }
-    next.list.push(record);
-    if (id) (next.ids ??= idsOf(next.list)).add(id);
     this.parsed = draft;
-    if (this.later && !this.dirty) {
-      this.dirty = true;
-      this.later(() => this.flush());
-    }
-    return 'added';
+    return this.changed(draft);
+  }
+
+  private listOf(kind: MsgKind, groupId?: string | number): ListPart | undefined {
+    const p = this.current();
+    if (kind === 'private') return p.private;
+    const i = groupId === undefined ? undefined : p.byOrder.get(idText(groupId));
+    return i === undefined ? undefined : p.group[i]!.messages;
+  }
+
+  /**
+   * Stores an own message as sending, before its send is answered, so a chat opened meanwhile
+   * shows it; `settle` puts the sent message in its place, or takes it out when the send failed.
+   */
+  addSending(kind: MsgKind, record: MsgRecord, groupId?: string | number): AddOutcome {
+    const outcome = this.add(kind, { ...record, sending: true }, groupId);
+    if (outcome === 'added' || outcome === 'refused') this.sending.add(idText(record.messageId));
+    return outcome;
+  }
+
+  /** Whether a message stored as sending is still on its way in this run (else its run ended before the answer). */
+  isSending(messageId: string): boolean {
+    return this.sending.has(idText(messageId));
+  }
+
+  /** The answer to a send: the message that was stored as sending becomes `sent`, or goes when there is none. */
+  settle(kind: MsgKind, localId: string, sent: MsgRecord | undefined, groupId?: string | number): void {
+    this.sending.delete(localId);
+    const part = this.listOf(kind, groupId);
+    const i = part ? part.list.findIndex((r) => isRecord(r) && idText(r.messageId) === localId) : -1;
+    // Gone meanwhile (a log-out cleared the store): nothing of it comes back.
+    if (!part || i < 0) return;
+    const known = sent && part.ids?.has(idText(sent.messageId));
+    if (sent && !known) part.list[i] = sent;
+    else part.list.splice(i, 1);
+    part.ids?.delete(localId);
+    if (sent) part.ids?.add(idText(sent.messageId));
+    // The list's text is made again from the list at the write.
+    part.open = undefined;
+    this.changed(this.parsed!);
   }
 
   /** Reads the store and its message ids ahead of need, so neither the first chat opened nor the next message waits for them. */

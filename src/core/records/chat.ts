@@ -17,6 +17,8 @@ export interface MsgRecord {
   time: string;
   /** Only on the customer's own private messages: the other party. */
   receiverId?: string;
+  /** Set on an own message stored while its send is on its way. */
+  sending?: boolean;
 }
 
 /** One order's chat in the store; the group id is the order id. */
