@@ -44,4 +44,29 @@ describe('the order chat in the browser', () => {
     await expectRoute(page, CHAT);
     await expect.poll(() => texts(page)).toEqual(['您好，请按时到达', '好的，我十分钟后到']);
   });
+
+  test('another customer’s order chat shows nothing of it and says so; the owner hears nothing from the stranger', async ({ app }) => {
+    const owner = await app.open();
+    const ownerToken = await logInAtApi(owner, '13911110021');
+    const orderId = String((await control<{ orderId: number }>('/order/sample', { token: ownerToken })).data?.orderId);
+    for (let i = 0; i < 2; i++) await control('/order/advance', { token: ownerToken, orderId });
+    await owner.goto(new URL(`#${CHAT}?type=group&groupId=${orderId}`, inject('baseUrl')).href);
+    await owner.reload();
+    await expectRoute(owner, CHAT);
+
+    const stranger = await app.open();
+    await logInAtApi(stranger, '13911110022');
+    await stranger.goto(new URL(`#${CHAT}?type=group&groupId=${orderId}`, inject('baseUrl')).href);
+    await stranger.reload();
+    await expectRoute(stranger, CHAT);
+    await expect.poll(() => topLayer(stranger).locator('.chat-refusal').textContent()).toBe('您无权查看该订单的消息');
+    expect(await topLayer(stranger).locator('.chat-bar').count()).toBe(0);
+
+    // The technician speaks in the order's group: the owner hears it, the stranger does not.
+    expect(await control('/im/send', { token: ownerToken, orderId, as: 'tech', text: '我已出发' })).toMatchObject({ success: true });
+    await expect.poll(() => texts(owner), { timeout: 10000 }).toEqual(['我已出发']);
+    await stranger.waitForTimeout(500);
+    expect(await rows(stranger).count()).toBe(0);
+    expect(await stranger.evaluate(() => localStorage.getItem('ornix_im_msg_user') ?? '')).not.toContain('我已出发');
+  });
 });

@@ -98,3 +98,27 @@ describe('stand-in messaging service', () => {
   });
 });
 
+
+describe('an order chat is its customer’s', () => {
+  it('a stranger cannot join, read or speak in another customer’s order group, and the owner hears nothing of it', async () => {
+    const owner = await connected();
+    await owner.im('/ready');
+    await owner.im('/subscribe', { groupIds: [owner.orderId] });
+    const stranger = await owner.login('13900139099');
+    const conn = await owner.ask('im:/connect', { appKey: APP_KEY, id: `user:${stranger.userId}`, data: {}, credential: stranger.token });
+    const them = (path: string, body: unknown) => owner.ask(`im:${path}`, body, { 'x-im-session': conn.value.session as string });
+    for (const [path, body] of [
+      ['/subscribe', { groupIds: [owner.orderId] }],
+      ['/read', { scene: 'group', id: owner.orderId }],
+      ['/send', { scene: 'group', to: owner.orderId, type: 'text', payload: { text: '我是谁' } }],
+    ] as const) {
+      expect(await them(path, body), path).toMatchObject({ ok: false, code: 'FORBIDDEN', content: expect.any(String) });
+    }
+    // One foreign id among the customer's own refuses the whole subscription.
+    expect(await owner.im('/subscribe', { groupIds: [owner.orderId, '1'] })).toMatchObject({ ok: false, code: 'FORBIDDEN' });
+    expect(owner.of('group')).toEqual([]);
+    expect(await them('/conversations', {})).toMatchObject({ ok: true, value: { conversations: [] } });
+    // The owner still speaks in its own group.
+    expect(await owner.im('/send', { scene: 'group', to: owner.orderId, type: 'text', payload: { text: '好的' } })).toMatchObject({ ok: true });
+  });
+});

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
+import { IM_FORBIDDEN } from '../../src/platform/messaging-base.ts';
 import { MessagingHub, type HubSession } from '../../src/platform/fake/hub.ts';
 import type { ImScene } from '../../src/platform/types/index.ts';
-import { defineArea } from './area.ts';
+import { defineArea, type Area } from './area.ts';
 import { sampleTechs } from './data/techs.ts';
 import { ok, refuse } from './envelope.ts';
 import { orders, type OrderBook } from './orders.ts';
@@ -37,6 +38,21 @@ const sessionOf = (req: StandInRequest, state: ImState) => {
   return session && !session.closed ? { token, session } : undefined;
 };
 const channelOf = (token: string) => `im:${token}`;
+
+/** The answer to a customer who reaches for an order chat that is not theirs. */
+export const NOT_YOURS = { code: IM_FORBIDDEN, content: '您无权查看该订单的消息' } as const;
+
+/**
+ * Whether a connected party may join, read or speak in an order's group: a customer only in the
+ * groups of its own orders, as the hosted service checks against the backend.
+ */
+function mayJoin(partyId: string, groupId: string, logins: Session, peek: (area: Area, c: Customer) => unknown): boolean {
+  const m = /^user:(\d+)$/.exec(partyId);
+  if (!m) return false;
+  const userId = Number(m[1]);
+  const customer = [...logins.customers.values()].find((c) => c.userId === userId);
+  return !!customer && (peek(orders, customer) as OrderBook).byId.has(groupId);
+}
 
 /** The customer a test control names by `token` or by `phone`. */
 function customerOf(body: unknown, session: Session): Customer | undefined {
@@ -102,12 +118,15 @@ export const im = defineArea({
       return done();
     },
 
-    'im:/subscribe': (req, { state }) => {
+    /** {groupIds}: joins the groups, all or none: one order that is not the customer's refuses the call. */
+    'im:/subscribe': (req, { state, session: logins, peek }) => {
       const found = sessionOf(req, state);
       if (!found) return fail('NOT_CONNECTED', '未连接');
       const ids = field(req.body, 'groupIds');
       if (!Array.isArray(ids)) return fail('BAD_GROUPS', '群组无效');
-      state.hub.subscribe(found.session.partyId, ids.filter((g) => typeof g === 'string' || typeof g === 'number').map(String));
+      const groups = ids.filter((g) => typeof g === 'string' || typeof g === 'number').map(String);
+      if (groups.some((g) => !mayJoin(found.session.partyId, g, logins, peek))) return fail(NOT_YOURS.code, NOT_YOURS.content);
+      state.hub.subscribe(found.session.partyId, groups);
       return done();
     },
 
@@ -117,11 +136,12 @@ export const im = defineArea({
     },
 
     /** {scene, id}: the read mark of a group or of a private conversation. */
-    'im:/read': (req, { state }) => {
+    'im:/read': (req, { state, session: logins, peek }) => {
       const found = sessionOf(req, state);
       if (!found) return fail('NOT_CONNECTED', '未连接');
       const scene = str(req.body, 'scene');
       if (scene !== 'group' && scene !== 'private') return fail('BAD_SCENE', '未知的会话类型');
+      if (scene === 'group' && !mayJoin(found.session.partyId, text(req.body, 'id'), logins, peek)) return fail(NOT_YOURS.code, NOT_YOURS.content);
       state.hub.markRead(found.session.partyId, scene, text(req.body, 'id'));
       return done();
     },
@@ -146,7 +166,7 @@ export const im = defineArea({
     },
 
     /** {scene, to, type, payload}: sends as the connected party. */
-    'im:/send': (req, { state }) => {
+    'im:/send': (req, { state, session: logins, peek }) => {
       const found = sessionOf(req, state);
       if (!found) return fail('NOT_CONNECTED', '未连接');
       const type = str(req.body, 'type');
@@ -155,6 +175,7 @@ export const im = defineArea({
       const content = type === 'text' ? str(payload, 'text') : str(payload, 'url');
       if (type === 'text' && content.length > MAX_TEXT) return fail('TOO_LONG', '消息过长');
       if (type !== 'text' && !content) return fail('NO_FILE', '没有文件');
+      if (str(req.body, 'scene') === 'group' && !mayJoin(found.session.partyId, text(req.body, 'to'), logins, peek)) return fail(NOT_YOURS.code, NOT_YOURS.content);
       // The hub refuses a scene it does not know.
       const scene = str(req.body, 'scene') as ImScene;
       return found.session.send({ scene, to: text(req.body, 'to'), type, payload: type === 'text' ? { text: content } : { url: content } });

@@ -1,5 +1,8 @@
 import type { ImAddressee, ImConversation, ImDraft, ImMessage, LocalFile } from './types';
 
+/** The service's code for a conversation the party may not take part in (another customer's order). */
+export const IM_FORBIDDEN = 'FORBIDDEN';
+
 /**
  * What every messaging client does alike: the scenes, the drafts it makes, and the handlers it
  * tells of what the service delivers. The browser client and the fake extend it.

@@ -5,6 +5,8 @@ import type { MsgRecord, MsgRole } from '../records/chat';
 /** The platform's own party in the messaging service. */
 export const SYSTEM = 'system';
 
+export { IM_FORBIDDEN } from '../../platform/messaging-base';
+
 /** The pattern of received messages' times (both patterns render alike). */
 export const RECEIVED_TIME = 'yy-MM-dd hh:mm:ss';
 

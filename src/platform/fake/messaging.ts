@@ -1,4 +1,4 @@
-import { MessagingClientBase } from '../messaging-base';
+import { IM_FORBIDDEN, MessagingClientBase } from '../messaging-base';
 import type {
   ImConversation,
   ImDraft,
@@ -14,6 +14,7 @@ export { MessagingHub, SYSTEM_PARTY } from './hub';
 
 const done: ImOutcome<void> = { ok: true, value: undefined };
 const notConnected = { ok: false as const, code: 'NOT_CONNECTED', content: '未连接' };
+const forbidden = { ok: false as const, code: IM_FORBIDDEN, content: '您无权查看该订单的消息' };
 
 /** The messaging client on the in-memory hub; what reaches it arrives a step later, as over a network. */
 export class FakeMessagingClient extends MessagingClientBase implements MessagingClient {
@@ -28,6 +29,8 @@ export class FakeMessagingClient extends MessagingClientBase implements Messagin
   readonly sent: ImDraft[] = [];
   readonly reads: { scene: 'group' | 'private'; id: string }[] = [];
   readonly subscriptions: string[][] = [];
+  /** Groups of orders that are not this customer's: the service refuses to join, read or send in them. */
+  readonly foreignGroups = new Set<string>();
   private session?: HubSession;
   private uploads = 0;
 
@@ -75,6 +78,7 @@ export class FakeMessagingClient extends MessagingClientBase implements Messagin
 
   async subscribeGroups(groupIds: readonly string[]): Promise<ImOutcome<void>> {
     if (!this.session) return notConnected;
+    if (groupIds.some((g) => this.foreignGroups.has(String(g)))) return forbidden;
     this.subscriptions.push([...groupIds]);
     this.hub.subscribe(this.session.partyId, groupIds.map(String));
     return done;
@@ -95,6 +99,7 @@ export class FakeMessagingClient extends MessagingClientBase implements Messagin
   private markRead(scene: 'group' | 'private', id: string): ImOutcome<void> {
     this.reads.push({ scene, id });
     if (!this.session) return notConnected;
+    if (scene === 'group' && this.foreignGroups.has(String(id))) return forbidden;
     this.hub.markRead(this.session.partyId, scene, String(id));
     return done;
   }
@@ -106,6 +111,7 @@ export class FakeMessagingClient extends MessagingClientBase implements Messagin
     const failure = this.sendFailures.shift();
     if (failure) return { ok: false, ...failure };
     if (!this.session) return notConnected;
+    if (draft.to.scene === 'group' && this.foreignGroups.has(String(draft.to.id))) return forbidden;
     const out: HubOutgoing = { scene: draft.to.scene, to: draft.to.id, type: draft.type, payload: {} };
     if (draft.type === 'text') out.payload.text = draft.text ?? '';
     else if (draft.file) out.payload.url = `https://im.fake/files/${++this.uploads}/${encodeURIComponent(draft.file.path)}`;

@@ -78,4 +78,12 @@ describe('chat view', () => {
     expect(wrapper.find('.bar-press').exists()).toBe(false);
     expect(wrapper.find('.bar-input').exists()).toBe(true);
   });
+  it('a refused conversation shows only the refusal, without a bar to send from; an unanswered own message says so under it', () => {
+    const refused = draw([rec('a', { content: '不该看到' })], { refusal: '您无权查看该订单的消息' });
+    expect(refused.wrapper.find('.chat-refusal').text()).toBe('您无权查看该订单的消息');
+    expect(refused.wrapper.findAll('.chat-row')).toHaveLength(0);
+    expect(refused.wrapper.find('.chat-bar').exists()).toBe(false);
+    const pending = draw([rec('local-1', { role: 'self', content: '在吗', sending: true }), rec('m2', { role: 'self', content: '好' })]);
+    expect(pending.wrapper.findAll('.chat-sending').map((w) => w.text())).toEqual(['未发送']);
+  });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { harness, type Harness } from '../../../../test/harness';
 import { definePage } from '../../../core/page/define';
 import type { MsgRecord } from '../../../core/records/chat';
-import type { ChatPage } from './page';
+import { NOT_SENT, SENDING, UNSAVED, sendingText, type ChatPage } from './page';
 import chat from './page';
 
 const CHAT = '/pages/aboutMsg/msgDetail/index';
@@ -106,16 +106,19 @@ describe('sending text', () => {
     expect(page.busy.send).toBe(true);
     techSays(h, '稍等');
     await h.flush();
-    expect(contents(page)).toEqual(['a', '稍等']);
+    // Stored and shown as sending at once, where it was made: before the answer that came meanwhile.
+    expect(contents(page)).toEqual(['a', '  你好  ', '稍等']);
+    expect(sendingText(page, page.data.msgList[1]!)).toBe(SENDING);
     client.sendGate = undefined;
     release();
     await sending;
     expect(client.sent).toHaveLength(1);
-    expect(page.data.msgList.at(-1)).toMatchObject({ role: 'self', type: 'text', content: '  你好  ', nikeName: '小岚', avatar: ME.avatar, senderId: 'user:7', time: '26-12-28 10:00:00' });
+    expect(page.data.msgList[1]).toMatchObject({ role: 'self', type: 'text', content: '  你好  ', nikeName: '小岚', avatar: ME.avatar, senderId: 'user:7', time: '26-12-28 10:00:00' });
     expect(page.data.sendContent).toEqual({ type: 'text', content: '' });
-    expect(storedGroup(h, 55).map((r) => r.content)).toEqual(['a', '稍等', '  你好  ']);
+    expect(storedGroup(h, 55).map((r) => r.content)).toEqual(['a', '  你好  ', '稍等']);
     h.api.event.emit('refreshMsg');
-    expect(contents(page)).toEqual(['a', '稍等', '  你好  ']);
+    expect(contents(page)).toEqual(['a', '  你好  ', '稍等']);
+    expect(page.data.msgList.map((r) => sendingText(page, r))).toEqual(['', '', '']);
     expect(page.busy.send).toBeUndefined();
   });
 
@@ -239,5 +242,97 @@ describe('voice', () => {
     expect(page.data.isSound).toBe(true);
     page.tiggerType();
     expect(page.data.isSound).toBe(false);
+  });
+});
+
+describe('the chat belongs to its order', () => {
+  it('the chat of an order that is not the customer’s shows nothing of it, says so, and sends nothing into it', async () => {
+    const h = await harness({
+      storage: { ornix_user: ME, [MSG_KEY]: { group: [{ orderId: '66', messageList: [stored('kept-from-before')] }] } },
+    });
+    h.platform.lifecycle.foreground();
+    await h.flush();
+    h.platform.messaging.only!.foreignGroups.add('66');
+    const page = await h.open<typeof chat>(CHAT, { type: 'group', groupId: '66' });
+    await h.flush();
+    expect(page.data.msgList).toEqual([]);
+    expect(page.data.refusal).toBe('您无权查看该订单的消息');
+    expect(h.lastToast()).toBe('您无权查看该订单的消息');
+    techSays(h, '给主人的消息', '66');
+    await h.flush();
+    h.api.event.emit('refreshMsg');
+    expect(page.data.msgList).toEqual([]);
+    page.data.sendContent.content = '我是谁';
+    await page.send();
+    expect(h.platform.messaging.only!.sent).toEqual([]);
+  });
+});
+
+describe('sends that outlive their chat, and the order of sends', () => {
+  it('a text sent, the chat closed and opened again before the answer: the open chat shows it as sending, then as sent', async () => {
+    const { h, page, client } = await openChat();
+    let release!: () => void;
+    client.sendGate = new Promise<void>((r) => (release = r));
+    page.data.sendContent.content = '还在路上吗';
+    const sending = page.send();
+    await h.backPress();
+    const again = await h.open<typeof chat>(CHAT, { type: 'group', groupId: '55' });
+    expect(contents(again)).toEqual(['还在路上吗']);
+    expect(sendingText(again, again.data.msgList[0]!)).toBe(SENDING);
+    client.sendGate = undefined;
+    release();
+    await sending;
+    await h.flush();
+    expect(again.data.msgList).toMatchObject([{ content: '还在路上吗', messageId: expect.stringMatching(/^m/), role: 'self' }]);
+    expect(sendingText(again, again.data.msgList[0]!)).toBe('');
+    expect(storedGroup(h, 55)).toHaveLength(1);
+  });
+
+  it('a picture made while a text is sending goes out after it, as themselves, and the typed text is not replaced', async () => {
+    const { h, page, client } = await openChat();
+    let release!: () => void;
+    client.sendGate = new Promise<void>((r) => (release = r));
+    page.data.sendContent.content = '先发文字';
+    const text = page.send();
+    h.platform.device.imagePicks.push({ ok: true, file: { path: 'blob:pic-1' } });
+    const picture = page.chooseImg();
+    await h.flush();
+    page.data.sendContent.content = '再打的字';
+    expect(page.data.sendContent.type).toBe('text');
+    expect(contents(page)).toEqual(['先发文字', 'blob:pic-1']);
+    client.sendGate = undefined;
+    release();
+    await Promise.all([text, picture]);
+    expect(client.sent.map((d) => [d.type, d.text ?? d.file?.path])).toEqual([
+      ['text', '先发文字'],
+      ['image', 'blob:pic-1'],
+    ]);
+    expect(page.data.sendContent).toMatchObject({ type: 'text', content: '再打的字' });
+    await page.send();
+    expect(client.sent.map((d) => d.type)).toEqual(['text', 'image', 'text']);
+    expect(storedGroup(h, 55).map((r) => r.type)).toEqual(['text', 'image', 'text']);
+  });
+
+  it('an own message left sending by an earlier run reads as not sent', async () => {
+    const { page } = await openChat(undefined, {
+      [MSG_KEY]: { group: [{ orderId: '55', messageList: [stored('local-1', { role: 'self', sending: true })] }] },
+    });
+    expect(page.data.msgList.map((r) => sendingText(page, r))).toEqual([NOT_SENT]);
+  });
+
+  it('with full storage the chat says once that its messages are not kept, and shows them for the rest of the run', async () => {
+    const { h, page } = await openChat();
+    h.platform.storage.full = true;
+    techSays(h, '一');
+    await h.flush();
+    await h.advance(200);
+    page.data.sendContent.content = '二';
+    await page.send();
+    await h.advance(200);
+    expect(h.toasts().filter((t) => t === UNSAVED)).toHaveLength(1);
+    await h.backPress();
+    const again = await h.open<typeof chat>(CHAT, { type: 'group', groupId: '55' });
+    expect(contents(again)).toEqual(['一', '二']);
+    expect(h.toasts().filter((t) => t === UNSAVED)).toHaveLength(1);
   });
 });
