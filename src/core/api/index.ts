@@ -6,6 +6,7 @@ import { createCommon, type Common } from './dates';
 import { createDb, type Db } from './db';
 import { createDevice, type Device } from './device';
 import type { EventBus } from './event';
+import { createMedia, type Media } from './media';
 import { createMsg, type Msg } from './msg';
 import { createNet, type Net } from './net';
 import { createPageApi, type PageApi } from '../page/api';
@@ -24,6 +25,8 @@ export interface Api {
   device: Device;
   tool: Tool;
   qqmap: QqMap;
+  /** The picture and video pickers and the full-screen preview. */
+  media: Media;
 }
 
 export interface ApiDeps {
@@ -57,5 +60,6 @@ export function createApi({ platform, config, navigator, bus, random = Math.rand
   const key = settings.mapKeys[random() < 0.5 ? 0 : 1];
   const qqmap = createQqMap(platform.http, settings.mapHost, key);
   // Members in the order the pages know them.
-  return { db, msg, page, common, net, event, device, tool, qqmap };
+  const media = createMedia(platform.media);
+  return { db, msg, page, common, net, event, device, tool, qqmap, media };
 }

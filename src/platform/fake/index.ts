@@ -5,6 +5,7 @@ import { FakeHttp } from './http';
 import { FakeLifecycle } from './lifecycle';
 import { FakeLocation } from './location';
 import { FakeLog } from './log';
+import { FakeMedia } from './media';
 import { FakeMessaging } from './messaging';
 import { FakePayment } from './payment';
 import { FakePush } from './push';
@@ -28,6 +29,7 @@ export { FakePush } from './push';
 export { FakeUpdate } from './update';
 export { FakeLifecycle } from './lifecycle';
 export { FakeShare } from './share';
+export { FakeMedia } from './media';
 
 export interface FakePlatform extends Platform {
   storage: FakeStorage;
@@ -44,6 +46,7 @@ export interface FakePlatform extends Platform {
   lifecycle: FakeLifecycle;
   messaging: FakeMessaging;
   share: FakeShare;
+  media: FakeMedia;
 }
 
 export function createFakePlatform(options: { now?: number; hosts: Record<string, string> }): FakePlatform {
@@ -65,5 +68,6 @@ export function createFakePlatform(options: { now?: number; hosts: Record<string
     lifecycle: new FakeLifecycle(),
     messaging: new FakeMessaging(now),
     share: new FakeShare(),
+    media: new FakeMedia(),
   };
 }

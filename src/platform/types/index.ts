@@ -18,6 +18,7 @@ export type * from './file';
 export type * from './messaging';
 export type * from './lifecycle';
 export type * from './share';
+export type * from './media';
 
 import type { StoragePort } from './storage';
 import type { UiPort } from './ui';
@@ -33,6 +34,7 @@ import type { PaymentPort } from './payment';
 import type { LifecyclePort } from './lifecycle';
 import type { MessagingPort } from './messaging';
 import type { SharePort } from './share';
+import type { MediaPort } from './media';
 
 /** Makes page data observable for the view (Vue's `reactive` in the browser). */
 export type MakeReactive = <T extends object>(value: T) => T;
@@ -53,4 +55,5 @@ export interface Platform {
   lifecycle: LifecyclePort;
   messaging: MessagingPort;
   share: SharePort;
+  media: MediaPort;
 }

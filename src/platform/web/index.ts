@@ -7,6 +7,7 @@ import { createWebLifecycle } from './lifecycle';
 import { createWebMessaging } from './messaging';
 import { createWebLocation, type PlaceSearch } from './location';
 import { createWebPayment } from './payment';
+import { createWebMedia } from './pictures';
 import { createWebPush } from './push';
 import { createWebStorage } from './storage';
 import { createWebUi } from './ui';
@@ -33,6 +34,7 @@ export function createWebPlatform(options: { version: string }) {
     lifecycle: createWebLifecycle(),
     messaging: createWebMessaging(),
     share: createWebShare(),
+    media: createWebMedia(),
   };
   /** The place picker searches through the app's map client once the app has one. */
   const connectPlaceSearch = (fn: PlaceSearch) => {

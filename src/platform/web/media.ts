@@ -1,4 +1,5 @@
-import type { ImagePickOutcome, RecordingHandlers } from '../types';
+import type { ImagePickOutcome, LocalFile, RecordingHandlers } from '../types';
+import { openFileInput } from './fileInput';
 
 /** Pictures are sent at most this many pixels on their longer side, as JPEG of this quality. */
 const MAX_SIDE = 1280;
@@ -22,29 +23,17 @@ async function compress(file: File): Promise<Blob> {
 }
 
 /** A file input for one picture (the phone offers its album and its camera); a closed dialog is a cancel. */
-export function chooseImage(): Promise<ImagePickOutcome> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.style.display = 'none';
-    let done = false;
-    const end = (outcome: ImagePickOutcome) => {
-      if (done) return;
-      done = true;
-      input.remove();
-      resolve(outcome);
-    };
-    input.addEventListener('cancel', () => end({ ok: false, cancelled: true }));
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      if (!file) return end({ ok: false, cancelled: true });
-      if (!file.type.startsWith('image/')) return end({ ok: false, cancelled: false, error: 'not a picture' });
-      void compress(file).then((blob) => end({ ok: true, file: { path: URL.createObjectURL(blob), mimeType: blob.type || file.type, size: blob.size } }));
-    });
-    document.body.append(input);
-    input.click();
-  });
+export async function chooseImage(): Promise<ImagePickOutcome> {
+  const [file] = await openFileInput({ accept: 'image/*', multiple: false });
+  if (!file) return { ok: false, cancelled: true };
+  if (!file.type.startsWith('image/')) return { ok: false, cancelled: false, error: 'not a picture' };
+  return { ok: true, file: await pictureFile(file, true) };
+}
+
+/** A chosen picture as a local file, made smaller first when `compressed`. */
+export async function pictureFile(file: File, compressed: boolean): Promise<LocalFile> {
+  const blob = compressed ? await compress(file) : file;
+  return { path: URL.createObjectURL(blob), mimeType: blob.type || file.type, size: blob.size };
 }
 
 interface Recording {
