@@ -1,4 +1,4 @@
-import type { MediaPort, PicturePickOptions, PicturesPickOutcome } from '../types';
+import type { MediaPort, MediaSource, PicturePickOptions, PicturesPickOutcome, VideoPickOutcome } from '../types';
 
 /** The phone's pickers, scripted by the test. */
 export class FakeMedia implements MediaPort {
@@ -11,5 +11,15 @@ export class FakeMedia implements MediaPort {
     this.pictureRequests.push({ ...options, sources: [...options.sources], sizes: [...options.sizes] });
     const outcome = this.picturePicks.shift() ?? { ok: false, cancelled: true };
     return outcome.ok ? { ok: true, files: outcome.files.slice(0, Math.max(1, options.count)) } : outcome;
+  }
+
+  /** The sources each video picker offered. */
+  readonly videoRequests: (readonly MediaSource[])[] = [];
+  /** The video pickers' ends, in turn; with none left the customer cancels. */
+  readonly videoPicks: VideoPickOutcome[] = [];
+
+  async chooseVideo(options: { sources: readonly MediaSource[] }): Promise<VideoPickOutcome> {
+    this.videoRequests.push([...options.sources]);
+    return this.videoPicks.shift() ?? { ok: false, cancelled: true };
   }
 }

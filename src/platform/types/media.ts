@@ -16,7 +16,11 @@ export interface PicturePickOptions {
 /** The picker's end: the chosen pictures in the order given, or a cancel or failure that gives none. */
 export type PicturesPickOutcome = { ok: true; files: LocalFile[] } | { ok: false; cancelled: boolean; error?: unknown };
 
-/** The phone's pickers of pictures. */
+/** The video picker's end: one video file, or a cancel or failure that gives none. */
+export type VideoPickOutcome = { ok: true; file: LocalFile } | { ok: false; cancelled: boolean; error?: unknown };
+
+/** The phone's pickers of pictures and videos. */
 export interface MediaPort {
   choosePictures(options: PicturePickOptions): Promise<PicturesPickOutcome>;
+  chooseVideo(options: { sources: readonly MediaSource[] }): Promise<VideoPickOutcome>;
 }

@@ -1,8 +1,9 @@
-import type { MediaPort, PicturePickOptions, PicturesPickOutcome } from '../types';
+import type { MediaPort, MediaSource, PicturePickOptions, PicturesPickOutcome, VideoPickOutcome } from '../types';
 import { openFileInput } from './fileInput';
 import { pictureFile } from './media';
 
 const isPicture = (file: File) => file.type.startsWith('image/');
+const cameraOnly = (sources: readonly MediaSource[]) => sources.length > 0 && !sources.includes('album');
 
 /**
  * Several pictures through a file input. A browser cannot hold the dialog to a count, so the
@@ -12,8 +13,7 @@ const isPicture = (file: File) => file.type.startsWith('image/');
  */
 export async function choosePictures(options: PicturePickOptions): Promise<PicturesPickOutcome> {
   const count = Math.max(1, Math.floor(options.count) || 1);
-  const cameraOnly = options.sources.length > 0 && !options.sources.includes('album');
-  const chosen = await openFileInput({ accept: 'image/*', multiple: count > 1, capture: cameraOnly });
+  const chosen = await openFileInput({ accept: 'image/*', multiple: count > 1, capture: cameraOnly(options.sources) });
   if (!chosen.length) return { ok: false, cancelled: true };
   const pictures = chosen.filter(isPicture).slice(0, count);
   if (!pictures.length) return { ok: false, cancelled: false, error: 'not a picture' };
@@ -21,6 +21,14 @@ export async function choosePictures(options: PicturePickOptions): Promise<Pictu
   return { ok: true, files: await Promise.all(pictures.map((file) => pictureFile(file, compressed))) };
 }
 
+/** One video through a file input; a file that is not a video is a failure. Videos are sent as they are. */
+export async function chooseVideo(options: { sources: readonly MediaSource[] }): Promise<VideoPickOutcome> {
+  const [file] = await openFileInput({ accept: 'video/*', multiple: false, capture: cameraOnly(options.sources) });
+  if (!file) return { ok: false, cancelled: true };
+  if (!file.type.startsWith('video/')) return { ok: false, cancelled: false, error: 'not a video' };
+  return { ok: true, file: { path: URL.createObjectURL(file), mimeType: file.type, size: file.size } };
+}
+
 export function createWebMedia(): MediaPort {
-  return { choosePictures };
+  return { choosePictures, chooseVideo };
 }
