@@ -61,11 +61,12 @@ describe('stand-in areas', () => {
 
   it('asks a guest to log in before an upload, as the real backend does', async () => {
     const { world, login } = standIn();
-    const file = { name: 'a.png', type: 'image/png', size: 10 };
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
+    const file = { name: 'a.png', type: 'image/png', size: png.length, bytes: png };
     const upload = (headers: Record<string, string>) => answer({ ...request('common:/home/fileUpload', { headers, method: 'POST' }), file }, world);
     expect(await upload({})).toMatchObject({ success: false, action: 'forceLogin' });
     const { token } = await login('13900139000');
-    expect(await upload({ authtoken: token })).toMatchObject({ success: true, data: { url: '/static/image/logo.png' } });
+    expect(await upload({ authtoken: token })).toMatchObject({ success: true, data: { url: expect.stringContaining('/common/api/home/file?id=') } });
   });
 
   it('keeps each customer’s state apart, and controls reach one customer by token', async () => {

@@ -1,11 +1,11 @@
-import { authed, defineArea } from './area.ts';
+import { defineArea } from './area.ts';
 import { ok, refuse } from './envelope.ts';
 import { stream } from './push.ts';
 import { field, fields, text } from './read.ts';
 import { rawAnswer } from './types.ts';
 
 /**
- * Uploads, and on the control host the envelope's common behaviour for trying it by hand:
+ * On the control host the envelope's common behaviour for trying it by hand:
  * POST /dev-control/action {"action":"close"|"forceLogin"|"toastLogin","success":false,"tip":"alert"},
  * plus the push channel's two ends (`/dev-control/events?channel=…` streams, `/dev-control/push` sends).
  */
@@ -37,12 +37,5 @@ export const frame = defineArea({
       if (!channel) return refuse('缺少 channel');
       return ok({ delivered: push.publish(channel, event, field(req.body, 'data')) });
     },
-
-    'common:/home/fileUpload': authed((req) => {
-      if (!req.file) return refuse('没有收到文件');
-      if (req.file.size > 10 * 1024 * 1024) return refuse('文件过大');
-      // The stand-in keeps no files: every upload is "stored" as a local sample picture.
-      return ok({ url: '/static/image/logo.png' });
-    }),
   },
 });

@@ -39,6 +39,7 @@ import { comments } from './comments.ts';
 import { combine, World } from './area.ts';
 import { refuse } from './envelope.ts';
 import { classify } from './classify.ts';
+import { files } from './files.ts';
 import { frame } from './frame.ts';
 import { home } from './home.ts';
 import { im } from './im.ts';
@@ -55,6 +56,7 @@ import type { StandInRequest } from './types.ts';
 
 export const backend = combine(
   frame,
+  files,
   app,
   qqmap,
   account,

@@ -1,0 +1,75 @@
+import { randomBytes } from 'node:crypto';
+import { authed, defineArea } from './area.ts';
+import { ok, refuse } from './envelope.ts';
+import { rawAnswer, type StandInRequest } from './types.ts';
+
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+/** Only the latest files are kept, up to this much in all: the stand-in is for trying the app, not for storing. */
+const KEPT_BYTES = 200 * 1024 * 1024;
+
+const ascii = (bytes: Uint8Array, from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
+const starts = (bytes: Uint8Array, ...sig: number[]) => sig.every((b, i) => bytes[i] === b);
+
+const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'heim', 'heis', 'mif1', 'msf1']);
+
+/**
+ * The media type of a picture or a video by its first bytes, as a file host checks it; undefined
+ * for anything else, whatever its name or declared type says.
+ */
+export function mediaTypeOf(bytes: Uint8Array): string | undefined {
+  if (starts(bytes, 0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png';
+  if (starts(bytes, 0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (ascii(bytes, 0, 6) === 'GIF87a' || ascii(bytes, 0, 6) === 'GIF89a') return 'image/gif';
+  if (ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 12) === 'WEBP') return 'image/webp';
+  if (ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 12) === 'AVI ') return 'video/x-msvideo';
+  if (starts(bytes, 0x1a, 0x45, 0xdf, 0xa3)) return 'video/webm';
+  if (ascii(bytes, 4, 8) === 'ftyp') {
+    const brand = ascii(bytes, 8, 12);
+    if (HEIF_BRANDS.has(brand)) return 'image/heic';
+    if (brand === 'qt  ') return 'video/quicktime';
+    if (brand.startsWith('3g')) return 'video/3gpp';
+    return 'video/mp4';
+  }
+  return undefined;
+}
+
+interface Stored {
+  type: string;
+  bytes: Uint8Array;
+}
+
+/** Where the stand-in serves a stored file: an address of its own, on the host the app asked. */
+const addressOf = (req: StandInRequest, id: string) => `http://${req.headers.host || '127.0.0.1:5173'}/common/api/home/file?id=${id}`;
+
+/**
+ * The common host's file upload, kept as a file host keeps files: each accepted file in memory,
+ * served back with its type from its own address. Only pictures and videos are taken, told by
+ * their content, up to 10 MB.
+ */
+export const files = defineArea({
+  name: 'files',
+  state: () => ({ files: new Map<string, Stored>(), bytes: 0 }),
+  handlers: {
+    'common:/home/fileUpload': authed((req, { state }) => {
+      const file = req.file;
+      if (!file?.bytes?.length) return refuse('没有收到文件');
+      if (file.bytes.length > MAX_UPLOAD_BYTES) return refuse('文件过大，不能超过10MB');
+      const type = mediaTypeOf(file.bytes);
+      if (!type) return refuse('只能上传图片或视频');
+      const id = randomBytes(12).toString('hex');
+      state.files.set(id, { type, bytes: file.bytes });
+      state.bytes += file.bytes.length;
+      for (const [old, kept] of state.files) {
+        if (state.bytes <= KEPT_BYTES || old === id) break;
+        state.files.delete(old);
+        state.bytes -= kept.bytes.length;
+      }
+      return ok({ url: addressOf(req, id) });
+    }),
+
+    'common:/home/file': (req, { state }) => {
+      const file = state.files.get(req.query.get('id') ?? '');
+      return file ? rawAnswer(file.bytes, file.type) : rawAnswer('not found', 'text/plain', 404);
+    },
+  },
+});
