@@ -28,7 +28,15 @@ export interface Net {
   get<T = unknown>(path: string, opt?: RequestOptions): Promise<Envelope<T>>;
   /** Resolves with the stored file's answer; rejects with UploadFailure on a transport failure. */
   uploadFile(file: { path: string }, formData?: Record<string, string | number | undefined>): Promise<UploadAnswer>;
+  /**
+   * The same upload, for callers that show its end on the file (an upload list): it always
+   * settles. A refusal has been toasted as `uploadFile` toasts it; a transport failure is logged.
+   */
+  tryUpload(file: { path: string }, formData?: Record<string, string | number | undefined>): Promise<UploadOutcome>;
 }
+
+/** How an upload ended: the stored file's answer, a refusal (already toasted), or a transport failure. */
+export type UploadOutcome = { ok: true; answer: UploadAnswer } | { ok: false; refused: true } | { ok: false; refused: false; error: string };
 
 interface NetDeps {
   http: HttpPort;
@@ -164,11 +172,10 @@ export function createNet({ http, db, msg, page, config, log }: NetDeps): Net {
     return handle(path, value as Envelope, errMsg, sender) as Envelope<T>;
   }
 
-  async function uploadFile(
+  async function tryUpload(
     file: { path: string },
     formData: Record<string, string | number | undefined> = {},
-  ): Promise<UploadAnswer> {
-    const sender = page.currPage();
+  ): Promise<UploadOutcome> {
     msg.loading('上传中');
     const fields: Record<string, string> = {};
     for (const [k, v] of Object.entries(formData)) if (v !== undefined) fields[k] = String(v);
@@ -183,13 +190,24 @@ export function createNet({ http, db, msg, page, config, log }: NetDeps): Net {
     msg.closeLoading();
     if (!outcome.ok) {
       log.error(`文件上传错误：${JSON.stringify(outcome.error)}`);
-      throw new UploadFailure(outcome.error);
+      return { ok: false, refused: false, error: outcome.error };
     }
     const parsed = readJson(outcome.body);
     const answer =
       parsed.ok && parsed.value && typeof parsed.value === 'object' ? (parsed.value as UploadAnswer) : ({} as UploadAnswer);
-    if (answer.success === true) return answer;
+    if (answer.success === true) return { ok: true, answer };
     msg.toast(text(answer.msg) || '上传失败');
+    return { ok: false, refused: true };
+  }
+
+  async function uploadFile(
+    file: { path: string },
+    formData: Record<string, string | number | undefined> = {},
+  ): Promise<UploadAnswer> {
+    const sender = page.currPage();
+    const outcome = await tryUpload(file, formData);
+    if (outcome.ok) return outcome.answer;
+    if (!outcome.refused) throw new UploadFailure(outcome.error);
     return never(sender);
   }
 
@@ -197,5 +215,6 @@ export function createNet({ http, db, msg, page, config, log }: NetDeps): Net {
     post,
     get: (path, opt) => post(path, undefined, opt),
     uploadFile,
+    tryUpload,
   };
 }
