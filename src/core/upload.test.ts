@@ -87,11 +87,13 @@ describe('upload list', () => {
     const { h, list } = await setup();
     list.add(['https://files/old.jpg', file(1)]);
     expect(list.urls()).toEqual(['https://files/old.jpg']);
-    const saved: number[][] = [];
-    void list.preview(1, { items: ['保存图片'], onAction: (a, e) => saved.push([a, e]) });
-    expect(h.platform.media.currentPreview).toMatchObject({ urls: ['https://files/old.jpg', '/tmp/p1.jpg'], index: 1, actions: ['保存图片'] });
-    h.platform.media.longPress(0, '保存图片');
-    expect(saved).toEqual([[0, 0]]);
+    const actions = { items: ['保存图片'], choose: () => undefined };
+    list.preview(1, actions);
+    list.preview(5);
+    expect(h.platform.share.previews).toEqual([
+      { urls: ['https://files/old.jpg', '/tmp/p1.jpg'], current: 1, actions },
+      { urls: ['https://files/old.jpg', '/tmp/p1.jpg'], current: 1, actions: undefined },
+    ]);
   });
 });
 

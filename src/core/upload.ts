@@ -13,7 +13,7 @@
  *
  * `pickAndUpload` is the one-picture road (an avatar, a licence photo): pick, upload, the address.
  */
-import type { LocalFile, MakeReactive, MediaSource, PictureSize } from '../platform/types';
+import type { LocalFile, MakeReactive, MediaSource, PictureSize, PreviewActions } from '../platform/types';
 import type { Api } from './api';
 import { text } from './read';
 
@@ -31,7 +31,7 @@ export interface UploadEntry {
 }
 
 export interface UploadHost {
-  readonly api: Pick<Api, 'net' | 'media' | 'msg'>;
+  readonly api: Pick<Api, 'net' | 'media' | 'msg'> & { device: Pick<Api['device'], 'previewImage'> };
   readonly closed: boolean;
   /** Makes the entries observable for a view; plain when left out. */
   reactive?: MakeReactive;
@@ -70,7 +70,7 @@ export interface UploadList {
   /** The addresses of the uploaded entries, in the order shown. */
   urls(): string[];
   /** The full-screen preview of the entries from one of them, with a long-press action list. */
-  preview(index: number, actions?: { items: readonly string[]; onAction(action: number, entry: number): void }): Promise<void>;
+  preview(index: number, actions?: PreviewActions): void;
 }
 
 function entryOf(item: LocalFile | string): UploadEntry {
@@ -143,12 +143,11 @@ export function uploadList(host: UploadHost, options: UploadListOptions): Upload
     },
     urls: () => entries.filter((e) => e.url).map((e) => e.url),
     preview(index, actions) {
-      return host.api.media.previewPictures({
-        urls: entries.map((e) => e.shown),
-        index,
-        actions: actions?.items,
-        onAction: actions?.onAction,
-      });
+      host.api.device.previewImage(
+        entries.map((e) => e.shown),
+        Math.min(Math.max(0, index), Math.max(0, entries.length - 1)),
+        actions,
+      );
     },
   };
   return list;
