@@ -22,6 +22,16 @@ describe('finding a route\'s code', () => {
     expect(viewLoader(ABOUT_US)).toBeUndefined();
   });
 
+  it('a page that names its route is the code of that route, so its query keys are the ones it is opened with', async () => {
+    const named = [];
+    for (const path of builtRoutes) {
+      const def = await pageLoader(path);
+      if (def?.route) named.push([def.route, path]);
+    }
+    expect(named.length).toBeGreaterThan(0);
+    for (const [route, path] of named) expect(route).toBe(path);
+  });
+
   it('lists the routes with code in route table order', () => {
     expect(builtRoutes[0]).toBe(HOME_ROUTE);
     expect(builtRoutes).toEqual(expect.arrayContaining([LOGIN, '/pages/user/signIn/index']));

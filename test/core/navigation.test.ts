@@ -15,8 +15,8 @@ describe('route addresses', () => {
     ['percent', '100%'],
     ['plus and blank', 'a+b c'],
   ])('a value with %s arrives unchanged', (_, value) => {
-    expect(parseUrl(pageUrl('/pages/aboutTech/techDetail/index', { name: value, techId: 7 })).query).toEqual({
-      name: value,
+    expect(parseUrl(pageUrl('/pages/aboutTech/techDetail/index', { realName: value, techId: 7 })).query).toEqual({
+      realName: value,
       techId: '7',
     });
   });

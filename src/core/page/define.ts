@@ -1,7 +1,7 @@
 import type { MakeReactive, TimerId } from '../../platform/types';
 import type { RoutePath } from '../config/routes';
 import type { TabBar } from '../tabbar';
-import type { Query } from './url';
+import type { PageQuery, Query } from './url';
 
 export type EventNames = string | readonly string[];
 
@@ -77,6 +77,11 @@ export interface PageHooks {
 
 export interface PageDefinition<D extends object = object, H extends Helpers = object, M extends Methods = Methods>
   extends PageHooks {
+  /**
+   * The route this page is drawn for, so its load receives the query keys the route declares
+   * (`RouteQueries` in core/page/url.ts). A page that reads a query names it.
+   */
+  route?: RoutePath;
   data(): D;
   /**
    * Makes the page's helpers (paged lists, countdowns, its own small state) once per opening,
@@ -88,14 +93,21 @@ export interface PageDefinition<D extends object = object, H extends Helpers = o
   tabBar?: number;
 }
 
-export function definePage<D extends object, H extends Helpers = Record<never, never>, M extends Methods = Record<never, never>>(
-  def: Omit<PageDefinition<D, H, M>, 'setup' | 'methods'> & {
+export function definePage<
+  D extends object,
+  H extends Helpers = Record<never, never>,
+  M extends Methods = Record<never, never>,
+  P extends RoutePath | 'none' = 'none',
+>(
+  def: Omit<PageDefinition<D, H, M>, 'setup' | 'methods' | 'route' | 'onLoad'> & {
+    route?: P;
+    onLoad?(query: PageQuery<P>): unknown;
     setup?(page: PageContext<D>): H & NoClash<H>;
     methods?: M & NoClash<M> & ThisType<PageThis<D, H, M>>;
   } & ThisType<PageThis<D, H, M>>,
   // The page's own members decide the types, not the place the definition is handed to.
 ): NoInfer<PageDefinition<D, H, M>> {
-  return def as PageDefinition<D, H, M>;
+  return def as unknown as PageDefinition<D, H, M>;
 }
 
 /**

@@ -6,10 +6,17 @@ import { addressOf, type Address } from '../../../core/records/address';
 import { chooseAddressPlace, NO_COORDINATES_TEXT } from '../../../core/rules/addressPlace';
 import { submit } from '../../../core/submit';
 
+declare module '../../../core/page/url' {
+  interface RouteQueries {
+    '/pages/aboutAddress/addAddress/index': { type?: string };
+  }
+}
+
 const REQUIRED = ['nickName', 'phone', 'address', 'detail'] as const;
 
 /** A new saved address; opened by the order form ("addOrder") the new record goes back to it. */
 const page = definePage({
+  route: '/pages/aboutAddress/addAddress/index',
   data: () => ({
     type: '',
     addForm: { nickName: '', phone: '', name: '', address: '', detail: '', city: '', lng: 0, lat: 0 },

@@ -6,6 +6,12 @@ import { definePage, type PageContext, type PageOf } from '../../../core/page/de
 import { addressOf, contactOf, isSavedAddress, type Address } from '../../../core/records/address';
 import type { OrderContact } from '../../../core/records/order';
 
+declare module '../../../core/page/url' {
+  interface RouteQueries {
+    '/pages/aboutAddress/addressList/index': { type?: string; orderId?: string };
+  }
+}
+
 export const EDIT_ADDRESS = '/pages/aboutAddress/editAddress/index' satisfies RoutePath;
 export const ADD_ADDRESS = '/pages/aboutAddress/addAddress/index' satisfies RoutePath;
 
@@ -37,6 +43,7 @@ async function changeContact(page: ListContext, item: Address): Promise<void> {
 }
 
 const page = definePage({
+  route: '/pages/aboutAddress/addressList/index',
   data,
 
   // The parameter's type is written out: a contextually typed one would keep the methods from being inferred.

@@ -7,6 +7,12 @@ import { num, record, records, text } from '../../../core/read';
 import { withTechCity } from '../../../core/rules/place';
 import { scoreText } from '../../../core/rules/score';
 
+declare module '../../../core/page/url' {
+  interface RouteQueries {
+    '/pages/aboutClassify/classItem/index': { industryId: string; name?: string; state?: string };
+  }
+}
+
 export const DEFAULT_TITLE = '推拿按摩';
 /** The project type the home cell "近视调理" opens the page on. */
 export const JINSHI = { state: 'jinshi', type: '近视调理' } as const;
@@ -76,6 +82,7 @@ const data = () => ({
 type ClassData = ReturnType<typeof data>;
 
 const page = definePage({
+  route: '/pages/aboutClassify/classItem/index',
   data,
   setup: (page: PageContext<ClassData>) => ({
     techs: pagedList(page, {

@@ -7,11 +7,18 @@ import type { User } from '../../../core/records/user';
 import { isMobileNumber } from '../../../core/rules/phone';
 import { SIGN_IN_NOT_KEPT } from '../../../core/session';
 
+declare module '../../../core/page/url' {
+  interface RouteQueries {
+    '/pages/aboutLogin/login/index': { type?: string };
+  }
+}
+
 export const PRIVACY_ROUTE = '/pages/aboutMine/privacy/index';
 export const AGREEMENT_ROUTE = '/pages/aboutMine/userAgreement/index';
 
 /** Login by phone number and SMS code; the backend opens an account for a new number. */
 const page = definePage({
+  route: '/pages/aboutLogin/login/index',
   data: () => ({
     type: '',
     form: { phone: '', code: '', password: '', inviteId: '' },

@@ -9,6 +9,12 @@ import type { MsgRecord } from '../../../core/records/chat';
 import type { User } from '../../../core/records/user';
 import { safePicture } from '../../../core/rules/picture';
 
+declare module '../../../core/page/url' {
+  interface RouteQueries {
+    '/pages/aboutMsg/msgDetail/index': { type: string; groupId?: string; receiverId?: string };
+  }
+}
+
 /** The times of the customer's own messages. */
 export const OWN_TIME = 'YY-MM-DD HH:mm:SS';
 /** The talk box shows once a press has lasted this long and is still recording. */
@@ -186,6 +192,7 @@ function hideTalkBox(page: Chat) {
 }
 
 const page = definePage({
+  route: '/pages/aboutMsg/msgDetail/index',
   data,
   setup,
 

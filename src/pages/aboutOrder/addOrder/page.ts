@@ -13,6 +13,12 @@ import type { Coupon } from '../../../core/records/coupon';
 import type { AddOrderForm, ProjectLine, TechRecord } from '../../../core/records/tech';
 import { bandsAt, bandsOf } from '../../../core/rules/bands';
 
+declare module '../../../core/page/url' {
+  interface RouteQueries {
+    '/pages/aboutOrder/addOrder/index': { storeId?: string };
+  }
+}
+
 export const PAY_ROUTE = '/pages/aboutOrder/pay/index' satisfies RoutePath;
 /** An order at the store is quoted at this fixed position. */
 export const STORE_POSITION = { lng: 113.231231, lat: 23.123832 } as const;
@@ -248,6 +254,7 @@ async function goToPay(page: Form): Promise<void> {
  * backend after every change; "去支付" hands the new order to the pay page.
  */
 const page = definePage({
+  route: '/pages/aboutOrder/addOrder/index',
   data,
   setup,
 

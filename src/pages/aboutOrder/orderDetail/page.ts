@@ -15,6 +15,12 @@ import { record, text } from '../../../core/read';
 import type { Assigned, Order, OrderStore, OrderTech } from '../../../core/records/order';
 import type { TimerId } from '../../../platform/types';
 
+declare module '../../../core/page/url' {
+  interface RouteQueries {
+    '/pages/aboutOrder/orderDetail/index': { orderId: string };
+  }
+}
+
 export const CANCEL_REASONS = ['地址有误', '个人原因', '距离太远', '时间太晚', '技师未接单', '商家未接单', '其他'] as const;
 const OTHER = '其他';
 
@@ -87,6 +93,7 @@ function setup(page: PageContext<Data>) {
 
 /** One order after it was placed: its state, money, times, voucher and every action on it. */
 const page = definePage({
+  route: '/pages/aboutOrder/orderDetail/index',
   data,
   setup,
 

@@ -10,6 +10,12 @@ import { bandsOf, hasBands, inServiceRange, minCountAt } from '../../../core/rul
 import { collect, type CollectForm } from '../../../core/comments';
 import { idText } from '../../../core/ids';
 
+declare module '../../../core/page/url' {
+  interface RouteQueries {
+    '/pages/aboutProject/projectDetail/index': { projectId: string };
+  }
+}
+
 /** Where "/project/detail" is asked from: the backend wants a position, the page sends this one. */
 export const DETAIL_POSITION = { lng: 113.23, lat: 23.123 } as const;
 export const NO_STORE_TEXT = '当前项目归属的店铺状态不正常，点击返回上一页';
@@ -52,6 +58,7 @@ const data = () => ({
 });
 
 const page = definePage({
+  route: '/pages/aboutProject/projectDetail/index',
   data,
   // Only the distance of the technician chosen last is applied.
   setup: () => ({ drives: new LatestAnswer() }),

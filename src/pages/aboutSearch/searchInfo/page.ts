@@ -6,6 +6,12 @@ import { text } from '../../../core/read';
 import { coordinatesOf, withStoreCity, withTechCity } from '../../../core/rules/place';
 import { NO_SEARCH_TEXT, readHistory, withLast, writeHistory } from '../../../core/search/history';
 
+declare module '../../../core/page/url' {
+  interface RouteQueries {
+    '/pages/aboutSearch/searchInfo/index': { text: string };
+  }
+}
+
 export interface SearchForm extends PageForm {
   lng?: number;
   lat?: number;
@@ -57,6 +63,7 @@ function setup(page: PageContext<SearchData>) {
 type Mode = 'init' | 'add';
 
 const page = definePage({
+  route: '/pages/aboutSearch/searchInfo/index',
   data,
   setup,
 

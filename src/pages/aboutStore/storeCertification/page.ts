@@ -3,6 +3,12 @@ import { definePage, type PageOf } from '../../../core/page/define';
 import { record, records, text } from '../../../core/read';
 import type { Qualification } from '../../../core/records/store';
 
+declare module '../../../core/page/url' {
+  interface RouteQueries {
+    '/pages/aboutStore/storeCertification/index': { id: string };
+  }
+}
+
 /** The merchant's qualification pictures, in answer order; none when it lists none. */
 export function qualificationsOf(data: unknown): Qualification[] | undefined {
   const list = records<Qualification>(record(data).list).map((q) => ({ name: text(q.name), url: text(q.url) }));
@@ -10,6 +16,7 @@ export function qualificationsOf(data: unknown): Qualification[] | undefined {
 }
 
 const page = definePage({
+  route: '/pages/aboutStore/storeCertification/index',
   data: () => ({ mchId: '' }),
 
   setup: (page) => ({

@@ -10,6 +10,12 @@ import type { CommentRow, StoreDay, StoreInfo } from '../../../core/records/stor
 import { metresText } from '../../../core/rules/distanceText';
 import { withTechCity } from '../../../core/rules/place';
 
+declare module '../../../core/page/url' {
+  interface RouteQueries {
+    '/pages/aboutStore/storeDetail/index': { storeId: string };
+  }
+}
+
 /** The tabs: projects, technicians, comments. */
 export const TABS = { projects: 2, techs: 3, comments: 4 } as const;
 export type TabValue = (typeof TABS)[keyof typeof TABS];
@@ -79,6 +85,7 @@ function setup(page: PageContext<StoreDetailData>) {
 }
 
 const page = definePage({
+  route: '/pages/aboutStore/storeDetail/index',
   data,
   setup,
 

@@ -6,6 +6,12 @@ import { tellRefusal } from '../../../core/api/envelope';
 import { definePage, type PageOf } from '../../../core/page/define';
 import { record, text } from '../../../core/read';
 
+declare module '../../../core/page/url' {
+  interface RouteQueries {
+    '/pages/aboutStore/storeMap/index': { storeId: string };
+  }
+}
+
 export const NO_POSITION = '获取位置失败';
 export const NO_MAP_APP = '本机未安装指定的地图应用';
 
@@ -25,6 +31,7 @@ const data = () => ({
 });
 
 const page = definePage({
+  route: '/pages/aboutStore/storeMap/index',
   data,
 
   async onLoad(query) {

@@ -5,6 +5,12 @@ import { handBack } from '../../../core/page/handBack';
 import { pageUrl } from '../../../core/page/url';
 import type { TechRow } from '../../../core/records/catalogue';
 
+declare module '../../../core/page/url' {
+  interface RouteQueries {
+    '/pages/aboutTech/chooseTech/index': { projectId: string; storeId: string; storePhone?: string };
+  }
+}
+
 export const NOT_BOOKABLE = '该技师当前不可预约';
 /** States in which a technician cannot be booked now. */
 const UNBOOKABLE = new Set(['canNotAccept', 'inService']);
@@ -26,6 +32,7 @@ type ChooseData = ReturnType<typeof data>;
 
 /** The technicians who can serve one project of one store; the choice goes back to the project. */
 const page = definePage({
+  route: '/pages/aboutTech/chooseTech/index',
   data,
   setup: (page: PageContext<ChooseData>) => ({
     techs: pagedList(page, { path: TECH_LIST_PATH, form: 'form', rows: 'listData' }),

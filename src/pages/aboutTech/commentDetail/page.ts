@@ -5,6 +5,12 @@ import { record } from '../../../core/read';
 import type { CommentReply, UserComment } from '../../../core/records/comment';
 import { submit } from '../../../core/submit';
 
+declare module '../../../core/page/url' {
+  interface RouteQueries {
+    '/pages/aboutTech/commentDetail/index': { id: string };
+  }
+}
+
 export const NO_PARENT = '父评论编号不可为空';
 export const NO_CONTENT = '回复内容不可为空';
 
@@ -22,6 +28,7 @@ type DetailData = ReturnType<typeof data>;
 
 /** One comment as the list left it, its replies, and a reply of the customer's own. */
 const page = definePage({
+  route: '/pages/aboutTech/commentDetail/index',
   data,
   setup: (page: PageContext<DetailData>) => ({
     replies: pagedList(page, { path: '/user/listChildComment', form: 'form', rows: 'listData' }),

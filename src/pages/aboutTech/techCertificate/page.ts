@@ -3,6 +3,12 @@ import { definePage, type PageOf } from '../../../core/page/define';
 import { record, records, text } from '../../../core/read';
 import { safePicture } from '../../../core/rules/picture';
 
+declare module '../../../core/page/url' {
+  interface RouteQueries {
+    '/pages/aboutTech/techCertificate/index': { techId: string };
+  }
+}
+
 /** A qualification certificate: its title and its picture (empty when the address is not one to load). */
 export interface Certificate {
   name: string;
@@ -17,6 +23,7 @@ export function certificatesOf(data: unknown): Certificate[] | undefined {
 
 /** The technician's certificates, in the order the backend gives them. */
 const page = definePage({
+  route: '/pages/aboutTech/techCertificate/index',
   data: () => ({ techId: '' }),
 
   setup: (page) => ({

@@ -4,6 +4,12 @@ import { definePage, type PageContext, type PageOf } from '../../../core/page/de
 import { pageUrl } from '../../../core/page/url';
 import type { UserComment } from '../../../core/records/comment';
 
+declare module '../../../core/page/url' {
+  interface RouteQueries {
+    '/pages/aboutTech/techComment/index': { techId: string };
+  }
+}
+
 const data = () => ({
   currentIndex: 0,
   listData: [] as UserComment[],
@@ -16,6 +22,7 @@ type CommentsData = ReturnType<typeof data>;
 
 /** A technician's comments by category, with likes. */
 const page = definePage({
+  route: '/pages/aboutTech/techComment/index',
   data,
   setup: (page: PageContext<CommentsData>) => ({
     comments: commentList(page, { form: 'form', rows: 'listData', categories: 'commentInfoList' }),

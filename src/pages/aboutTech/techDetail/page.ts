@@ -10,6 +10,12 @@ import { sameId } from '../../../core/ids';
 import { bandsOf, inServiceRange, kmFromMetres, kmText, minCountAt } from '../../../core/rules/bands';
 import { collect, type CollectForm } from '../../../core/comments';
 
+declare module '../../../core/page/url' {
+  interface RouteQueries {
+    '/pages/aboutTech/techDetail/index': { techId: string; realName?: string };
+  }
+}
+
 export const NOT_TAKING_ORDERS = '当前技师不可接单';
 export const CHOOSE_ANOTHER = '当前技师不可接单，请重新选择技师!';
 export const OUT_OF_RANGE = '当前位置与技师位置大于50公里,超出服务范围!请重新选择';
@@ -50,6 +56,7 @@ const data = () => ({
 type DetailData = ReturnType<typeof data>;
 
 const page = definePage({
+  route: '/pages/aboutTech/techDetail/index',
   data,
   setup: (_page: PageContext<DetailData>) => ({
     /** The ends of the driving request: the phone and the technician. */

@@ -2,6 +2,12 @@ import { tellRefusal } from '../../../core/api/envelope';
 import { definePage, type PageOf } from '../../../core/page/define';
 import { bool, record, text, type Rec } from '../../../core/read';
 
+declare module '../../../core/page/url' {
+  interface RouteQueries {
+    '/pages/aboutTech/techHealth/index': { techId: string };
+  }
+}
+
 /** One card of the health record: its title, its texts when shown, and whether it passed. */
 export interface HealthCard {
   title: string;
@@ -51,6 +57,7 @@ export function healthView(health: Rec): HealthView {
 
 /** The technician's health and verification states. */
 const page = definePage({
+  route: '/pages/aboutTech/techHealth/index',
   data: () => ({ healthData: {} as Rec, view: healthView({}) }),
 
   async onLoad(query): Promise<void> {

@@ -1,11 +1,18 @@
 import { definePage, type PageOf } from '../../../core/page/define';
 import { safePicture } from '../../../core/rules/picture';
 
+declare module '../../../core/page/url' {
+  interface RouteQueries {
+    '/pages/aboutTech/techImage/index': { techImg: string };
+  }
+}
+
 /** The picture is a square as wide as the window less this margin. */
 const MARGIN = 11;
 
 /** One technician picture, as large as the window allows. */
 const page = definePage({
+  route: '/pages/aboutTech/techImage/index',
   data: () => ({ techImg: '', side: 0 }),
 
   onLoad(query): void {

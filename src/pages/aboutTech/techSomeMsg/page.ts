@@ -4,6 +4,12 @@ import { pageUrl } from '../../../core/page/url';
 import { bool, record, text } from '../../../core/read';
 import type { TechRecord } from '../../../core/records/tech';
 
+declare module '../../../core/page/url' {
+  interface RouteQueries {
+    '/pages/aboutTech/techSomeMsg/index': { techId: string };
+  }
+}
+
 /** The pages the data page links to, by kind; each opens with the technician's id. */
 const LINKS = {
   comment: '/pages/aboutTech/techComment/index',
@@ -13,6 +19,7 @@ const LINKS = {
 
 /** A technician's summary, looked at before choosing the technician. */
 const page = definePage({
+  route: '/pages/aboutTech/techSomeMsg/index',
   data: () => ({
     tech: {} as TechRecord,
     distance: '',

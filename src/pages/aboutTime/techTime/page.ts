@@ -5,6 +5,12 @@ import { handBack } from '../../../core/page/handBack';
 import { definePage, type PageOf } from '../../../core/page/define';
 import { record, records, text } from '../../../core/read';
 
+declare module '../../../core/page/url' {
+  interface RouteQueries {
+    '/pages/aboutTime/techTime/index': { techId: string; serviceTime?: string; type?: string; orderId?: string };
+  }
+}
+
 /** A bookable day as the picker keeps it; `name` is handed on to the project detail. */
 export interface ServiceDayRow extends ServiceDay {
   name: string;
@@ -29,6 +35,7 @@ const dayRow = (row: Record<string, unknown>): ServiceDayRow => ({
  * project detail gets the time with the day's label.
  */
 const page = definePage({
+  route: '/pages/aboutTime/techTime/index',
   data: () => ({
     type: '' as PickerMode,
     form: { techId: '' },

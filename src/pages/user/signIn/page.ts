@@ -7,6 +7,12 @@ import type { User } from '../../../core/records/user';
 import { isMobileNumber } from '../../../core/rules/phone';
 import { SIGN_IN_NOT_KEPT } from '../../../core/session';
 
+declare module '../../../core/page/url' {
+  interface RouteQueries {
+    '/pages/user/signIn/index': { inviteId?: string };
+  }
+}
+
 /** An already registered number is signed in this long after the backend's message shows. */
 export const EXISTING_LOGIN_DELAY_MS = 1000;
 const ALREADY_EXIST_TEXT = '该手机号已注册，正在为您登录';
@@ -15,6 +21,7 @@ const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** Registration of an invited customer: the inviter is credited by the backend. */
 const page = definePage({
+  route: '/pages/user/signIn/index',
   data: () => ({
     form: { code: '', phone: '', inviteId: 0 as string | number },
     isSend: false,
