@@ -12,10 +12,17 @@ interface TimerHost {
   clearTimer(id: TimerId | undefined): void;
 }
 
+/** One run of a guarded task; freeing it frees its key only while the key is still its own. */
+export interface BusyRun {
+  release(): void;
+}
+
 export interface BusyGuard {
   /** The keys running now, reactive. */
   readonly keys: Record<string, boolean>;
   run<T>(key: string, task: () => Promise<T> | T, limitMs?: number): Promise<T | undefined>;
+  /** The runs holding a key now. */
+  held(): BusyRun[];
   /** Frees every key now (their tasks wait on something that will never come). */
   releaseAll(): void;
 }
@@ -28,12 +35,21 @@ export function registerBusyGuard(page: object, guard: BusyGuard): void {
 }
 
 /**
- * Frees the busy keys of the page that sent a request the envelope has decided never to
- * deliver (an empty answer, a failed upload): the customer can tap again at once instead of
- * waiting out the guard's limit.
+ * The runs of a page that hold a key while it sends a request: the buttons that may be waiting
+ * for its answer.
  */
-export function releaseBusyOf(page: object | undefined): void {
-  if (page) guards.get(page)?.releaseAll();
+export function busyRunsOf(page: object | undefined): BusyRun[] {
+  return page ? (guards.get(page)?.held() ?? []) : [];
+}
+
+/**
+ * Frees the runs that were busy when a request went out that the envelope has decided never to
+ * deliver (an empty answer, a failed upload): the customer can tap again at once instead of
+ * waiting out the guard's limit. A run that started later, or one that already ended, keeps
+ * its key, so an answer that never comes frees no other button.
+ */
+export function releaseRuns(runs: readonly BusyRun[]): void {
+  for (const run of runs) run.release();
 }
 
 /** The busy guards of one page: made by the page framework, reached as `this.busy` and `this.guard`. */
@@ -43,6 +59,7 @@ export function createBusyGuard(host: TimerHost, reactive: MakeReactive): BusyGu
   const holders = new Map<string, { release(): void }>();
   return {
     keys,
+    held: () => [...holders.values()],
     releaseAll() {
       for (const run of [...holders.values()]) run.release();
     },

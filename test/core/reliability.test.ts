@@ -55,6 +55,28 @@ describe('the envelope with bad answers and bad storage', () => {
     await h.flush();
     expect([page.busy.save, h.toasts()]).toEqual([undefined, ['请稍后再试!']]);
   });
+
+  it.each([
+    ['a request sent in the background while the button works', 'background'],
+    ['a request sent before the button was tapped', 'before'],
+  ] as const)('keeps a button busy when the answer that never comes is to %s', async (_, when) => {
+    const mine = hold();
+    const other = hold();
+    const h = await harness({ answers: { '/order/add': mine, '/home/clientError': other } });
+    const page = await h.open(ABOUT);
+    const net = h.runtime.api.net;
+    if (when === 'before') void net.post('/home/clientError', {});
+    void busy(page, 'pay', async () => {
+      if (when === 'background') void net.post('/home/clientError', {}, { background: true });
+      return net.post('/order/add', {});
+    });
+    other.held.release('');
+    await h.flush();
+    expect(page.busy.pay).toBe(true);
+    mine.held.release('');
+    await h.flush();
+    expect(page.busy.pay).toBeUndefined();
+  });
 });
 
 describe('signing in with full storage', () => {

@@ -24,6 +24,11 @@ export interface RequestOptions {
    * whoever shows that the answer is coming (a list, a record) can stop saying so.
    */
   onNoAnswer?(): void;
+  /**
+   * A request the customer did not make (a report, a record kept on the side): no button waits
+   * for it, so an answer that never comes frees none.
+   */
+  background?: boolean;
 }
 
 export type UploadAnswer = Envelope<{ url: string }>;

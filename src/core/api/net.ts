@@ -11,7 +11,7 @@ import {
 import { text } from '../read';
 import { NETWORK_TIMEOUT_MS } from './limits';
 import type { Msg } from './msg';
-import { releaseBusyOf } from '../busy';
+import { busyRunsOf, releaseRuns, type BusyRun } from '../busy';
 import { LOGIN_ROUTE } from '../config/routes';
 import type { PageApi } from '../page/api';
 
@@ -48,11 +48,12 @@ interface NetDeps {
 }
 
 /**
- * A promise that never settles: the caller's following steps do not run. The sending page's
- * busy buttons are freed, since what they wait for will not come.
+ * A promise that never settles: the caller's following steps do not run. The buttons that were
+ * busy on the sending page when the request went out are freed, since what they wait for will
+ * not come.
  */
-const never = <T>(sender: object | undefined, opt?: RequestOptions) => {
-  releaseBusyOf(sender);
+const never = <T>(waiting: readonly BusyRun[], opt?: RequestOptions) => {
+  releaseRuns(waiting);
   opt?.onNoAnswer?.();
   return new Promise<T>(() => undefined);
 };
@@ -123,6 +124,8 @@ export function createNet({ http, db, msg, page, config, log }: NetDeps): Net {
     const hasBody = data !== undefined && data !== null;
     const method = opt.method ?? (hasBody ? 'POST' : 'GET');
     const sender = page.currPage();
+    // A request the customer did not ask for waits for nobody: its lost answer frees no button.
+    const waiting = opt.background ? [] : busyRunsOf(sender);
     if (opt.loading) msg.loading('加载中...');
     const outcome = await http.request({
       url: (opt.apiHost ?? config.apiHost) + path,
@@ -151,7 +154,7 @@ export function createNet({ http, db, msg, page, config, log }: NetDeps): Net {
     }
     if (outcome.body.trim() === '') {
       msg.toast(errMsg);
-      return never(sender, opt);
+      return never(waiting, opt);
     }
     const parsed = readJson(outcome.body);
     if (!parsed.ok) {
@@ -162,7 +165,7 @@ export function createNet({ http, db, msg, page, config, log }: NetDeps): Net {
     const value = parsed.value;
     if (value === null || value === false || value === 0 || value === '') {
       msg.toast(errMsg);
-      return never(sender, opt);
+      return never(waiting, opt);
     }
     if (typeof value !== 'object' || Array.isArray(value)) {
       log.warn('answer is not a record:', path);
@@ -204,11 +207,11 @@ export function createNet({ http, db, msg, page, config, log }: NetDeps): Net {
     file: { path: string },
     formData: Record<string, string | number | undefined> = {},
   ): Promise<UploadAnswer> {
-    const sender = page.currPage();
+    const waiting = busyRunsOf(page.currPage());
     const outcome = await tryUpload(file, formData);
     if (outcome.ok) return outcome.answer;
     if (!outcome.refused) throw new UploadFailure(outcome.error);
-    return never(sender);
+    return never(waiting);
   }
 
   return {

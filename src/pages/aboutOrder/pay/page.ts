@@ -105,7 +105,7 @@ async function wxOpenId(page: Pay): Promise<string> {
   const info = await page.api.device.wechatUserInfo();
   const openId = text(info.openId);
   if (openId === '') return '';
-  void page.api.net.post('/account/saveWxUserInfo', { ...info, appId });
+  void page.api.net.post('/account/saveWxUserInfo', { ...info, appId }, { background: true });
   return openId;
 }
 
@@ -138,7 +138,7 @@ async function settle(page: Pay, kind: PayKind, res: Envelope<PayAnswer>): Promi
     return goOn(page, kind, answer);
   }
   // Reported for every kind as a payment failure; the page stays, and the next tap pays again.
-  void page.api.net.post('/home/clientError', { type: 'payRecharge', payType: provider, payData: answer.payData, err: outcome.error });
+  void page.api.net.post('/home/clientError', { type: 'payRecharge', payType: provider, payData: answer.payData, err: outcome.error }, { background: true });
   await notice(page.api.msg, '支付失败');
 }
 
