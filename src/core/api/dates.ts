@@ -57,9 +57,12 @@ export function createCommon(clock: { now(): number }): Common {
 export function parseLocalDateTime(text: string): Date | undefined {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(String(text).trim());
   if (!m) return undefined;
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
-  return Number.isNaN(date.getTime()) ? undefined : date;
+  const [y, mo, d, h, mi, s] = m.slice(1).map((v) => Number(v ?? 0)) as [number, number, number, number, number, number];
+  const date = new Date(y, mo - 1, d, h, mi, s);
+  if (Number.isNaN(date.getTime())) return undefined;
+  // A date that does not exist ("2026-13-45", "02-30", "25:00") would roll over into another one.
+  const exists = date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d;
+  return exists && h < 24 && mi < 60 && s < 60 ? date : undefined;
 }
 
 /** The availability text used when a caller gives none: no slot open. */

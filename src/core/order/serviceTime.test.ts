@@ -14,6 +14,9 @@ describe('the service time rule', () => {
     ['tomorrow', '2026-12-29 09:00', undefined],
     ['no time at all', '', undefined],
     ['a text that is no time', '明天上午', UNREADABLE_TIME_TEXT],
+    ['a month that does not exist', '2026-13-45 10:00', UNREADABLE_TIME_TEXT],
+    ['a day the month does not have', '2027-02-30 10:00', UNREADABLE_TIME_TEXT],
+    ['an hour the day does not have', '2026-12-29 25:00', UNREADABLE_TIME_TEXT],
   ])('%s', (_, time, problem) => {
     expect(serviceTimeProblem(time, now)).toBe(problem);
   });

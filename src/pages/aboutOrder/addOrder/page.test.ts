@@ -110,6 +110,13 @@ describe('the minimum counts of the distance bands', () => {
       expect(h.dialog()).toBeUndefined();
     }
   });
+
+  it('a band without a minimum leaves a line at 0 as it is', async () => {
+    const lines = [line(1), line(2, { count: 0, condition: { distance: [{ start: 3, end: 10 }] } })];
+    const { h, form } = await openForm(visit(lines), visitTech, { answers: { '/order/params': quoteOf({ distance: 5 }) } });
+    expect(form.data.addOrderForm.projects!.map((p) => p.count)).toEqual([1, 0]);
+    expect(h.dialog()).toBeUndefined();
+  });
 });
 
 describe('counts', () => {

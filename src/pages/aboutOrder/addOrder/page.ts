@@ -141,8 +141,9 @@ function raiseToMinimum(page: Form): boolean {
   let band = '';
   for (const line of lines(page.data)) {
     for (const b of bandsOf(line)) {
-      const min = b.min ?? 1;
-      if (bandsAt([b], km).length === 0 || min <= countOf(line.count)) continue;
+      // A band without a minimum asks for none: the count stays as the customer set it.
+      const min = b.min;
+      if (min === undefined || bandsAt([b], km).length === 0 || min <= countOf(line.count)) continue;
       line.count = min;
       names += `${text(line.name)},`;
       band = `在${b.start}-${b.end}公里路程内`;

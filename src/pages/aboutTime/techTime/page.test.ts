@@ -82,8 +82,8 @@ describe('the time-slot picker', () => {
     expect(h.lastToast()).toBe('技师不存在');
   });
 
-  it('leaves out rows without a date, so no tab is drawn without one', async () => {
-    const list = [null, { day: 'garbage', timestamp: '1'.repeat(48) }, { day: 20261229, timestamp: null }, days[1], 7];
+  it('leaves out rows without a date or with one that does not exist, so no tab is drawn without one', async () => {
+    const list = [null, { day: 'garbage', timestamp: '1'.repeat(48) }, { day: 20261229, timestamp: null }, { day: '2026-13-45', timestamp: '1'.repeat(48) }, days[1], 7];
     const { page } = await open({ answers: { '/tech/serviceTime': ok({ list }) } });
     expect(page.data.dayList.map((t) => t.day)).toEqual(['2026-12-29']);
     expect(page.data.timeList.filter((t) => t.isOpen).map((t) => t.name)).toEqual(['09:30']);

@@ -1,4 +1,5 @@
 import { refusalMessage } from '../../../core/api/envelope';
+import { parseLocalDateTime } from '../../../core/api/dates';
 import { ask } from '../../../core/api/msg';
 import type { DayTab, ServiceDay, TimeSlot } from '../../../core/api/tool';
 import { handBack } from '../../../core/page/handBack';
@@ -20,8 +21,9 @@ export type PickerMode = 'addOrder' | 'orderDetail' | '';
 
 const modeOf = (v: unknown): PickerMode => (v === 'addOrder' || v === 'orderDetail' ? v : '');
 
-/** A day the picker can draw: "2026-12-28"; a row without one would be a tab without a date. */
+/** A day the picker can draw: a date that exists, "2026-12-28"; any other would be a tab without a date. */
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const isDay = (day: string) => DAY.test(day) && parseLocalDateTime(day) !== undefined;
 
 const dayRow = (row: Record<string, unknown>): ServiceDayRow => ({
   day: text(row.day),
@@ -62,7 +64,7 @@ const page = definePage({
     const res = await this.api.net.post('/tech/serviceTime', { techId: d.form.techId });
     const refusal = refusalMessage(res);
     if (refusal !== undefined) this.api.msg.toast(refusal);
-    d.listData = records(record(res.data).list).map(dayRow).filter((row) => DAY.test(row.day));
+    d.listData = records(record(res.data).list).map(dayRow).filter((row) => isDay(row.day));
     if (d.listData.length === 0) return;
     d.dayList = this.api.tool.getDayList(d.listData);
     d.currentIndex = 0;
