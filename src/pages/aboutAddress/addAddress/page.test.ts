@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { opener } from '../../../../test/harness';
 import { ok, refused } from '../../../../test/fixtures';
 import type { PlaceOutcome } from '../../../platform/types';
+import { hold } from '../../../platform/fake/http';
 import page from './page';
 
 const ROUTE = '/pages/aboutAddress/addAddress/index';
@@ -87,5 +88,30 @@ describe('saving a new address', () => {
     expect(h.lastToast()).toBe('地址数量已达上限');
     expect(page.data.addForm).toEqual(full);
     expect(h.stack()).toEqual([LIST, ROUTE]);
+  });
+
+  it('opened alone (a link, a reload), three taps save once and the address list follows', async () => {
+    const { h, page } = await open({ strict: false, answers: { '/user/listAddress': ok({ list: [saved] }) } });
+    fill(page, full);
+    await page.add();
+    await h.flush();
+    await page.add();
+    await page.add();
+    await h.flush();
+    expect(h.requests('/user/addAddress')).toHaveLength(1);
+    expect(h.stack()).toEqual([LIST]);
+  });
+
+  it('a save answered after its page closed shows the new address in the list that is shown', async () => {
+    const answer = hold();
+    const { h, page } = await open({ below: LIST, strict: false, answers: { '/user/addAddress': answer, '/user/listAddress': ok({ list: [] }) } });
+    fill(page, full);
+    void page.add();
+    await h.backPress();
+    const before = h.requests('/user/listAddress').length;
+    answer.held.release(ok(saved));
+    await h.flush();
+    expect(h.requests('/user/listAddress').length).toBe(before + 1);
+    expect(h.stack()).toEqual([LIST]);
   });
 });
