@@ -1,5 +1,6 @@
 import { createApp } from 'vue';
 import { appSettings } from './core/config/appSettings';
+import { settings } from './core/config/settings';
 import { findRoute } from './core/config/routes';
 import { createRuntime, startApp, type Runtime } from './core/runtime';
 import { searchPlaces } from './core/api/placeSearch';
@@ -14,7 +15,7 @@ import Shell from './shell/Shell.vue';
 /** Where the place picker searches when the phone's place is not known. */
 const BEIJING_CENTRE = { lng: 116.397451, lat: 39.909187, city: '北京市' };
 
-const { platform, view, connectPlaceSearch } = createWebPlatform({ version: appSettings.versionName });
+const { platform, view, connectPlaceSearch } = createWebPlatform({ version: appSettings.versionName, payStandIn: settings.payStandIn });
 // A page's view is fetched together with its logic, not after it.
 const runtime = createRuntime(platform, (path) => {
   void preloadRoute(path);

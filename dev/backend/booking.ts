@@ -1,6 +1,7 @@
 import { defineArea } from './area.ts';
 import { kmBetween } from './data/cities.ts';
 import { sampleStores } from './data/stores.ts';
+import { catalogueProject } from './data/techProjects.ts';
 import { sampleTechs } from './data/techs.ts';
 import { ok, refuse } from './envelope.ts';
 import { field, num, text } from './read.ts';
@@ -22,8 +23,14 @@ export function fareCents(km: number, style: string): number {
   return Math.round((start + km * perKm) / 50) * 50;
 }
 
+/** The first line of an order request whose project no catalogue has; undefined when all are known. */
+export function unknownLine(body: unknown): unknown {
+  const lines = Array.isArray(field(body, 'projects')) ? (field(body, 'projects') as unknown[]) : [];
+  return lines.find((l) => !catalogueProject(field(l, 'id')));
+}
+
 /**
- * A quote of an order: the service amount from its lines, the fare of a visit by the road
+ * A quote of an order: the service amount from its lines at the catalogue's prices, the fare of a visit by the road
  * distance from the technician (or the store) to the address and the travel mode, the coupon,
  * and the store that serves it.
  */
@@ -31,7 +38,8 @@ export function quoteOf(body: unknown) {
   const tech = sampleTechs.find((t) => String(t.techId) === text(body, 'techId'));
   const store = sampleStores.find((s) => String(s.storeId) === text(body, 'storeId')) ?? sampleStores.find((s) => s.storeId === tech?.storeId);
   const lines = Array.isArray(field(body, 'projects')) ? (field(body, 'projects') as unknown[]) : [];
-  const service = lines.reduce<number>((sum, l) => sum + cents(field(l, 'price')) * Math.max(0, Math.trunc(num(l, 'count') ?? 0)), 0);
+  // Each line at the catalogue's price, never at the price the phone names.
+  const service = lines.reduce<number>((sum, l) => sum + cents(catalogueProject(field(l, 'id'))?.price) * Math.max(0, Math.trunc(num(l, 'count') ?? 0)), 0);
   const isVisit = text(body, 'kind') === '上门';
   const lng = num(body, 'lng');
   const lat = num(body, 'lat');
@@ -103,6 +111,7 @@ export const booking = defineArea({
 
     'api:/order/params': (req) => {
       if (!Array.isArray(field(req.body, 'projects')) || (field(req.body, 'projects') as unknown[]).length === 0) return refuse('项目不存在');
+      if (unknownLine(req.body) !== undefined) return refuse('项目不存在');
       return ok(quoteOf(req.body));
     },
   },

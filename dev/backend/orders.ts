@@ -1,12 +1,13 @@
 import { authed, defineArea } from './area.ts';
-import { quoteOf } from './booking.ts';
+import { quoteOf, unknownLine } from './booking.ts';
 import { sampleProjects } from './data/projects.ts';
 import { sampleStores } from './data/stores.ts';
+import { catalogueProject } from './data/techProjects.ts';
 import { sampleTechs } from './data/techs.ts';
 import { ok, page, refuse } from './envelope.ts';
 import { field, fields, str, text } from './read.ts';
 import { controlCustomer } from './session.ts';
-import { charge, paysWithBalance, type PayStyle } from './wallet.ts';
+import { charge, chargeRefusal, paysWithBalance, type PayStyle } from './wallet.ts';
 
 /**
  * Each customer's orders, kept in memory, with the paths that read and change them and a test
@@ -147,14 +148,22 @@ export interface NewOrder {
   trafficInfo?: { msg?: string; distance?: string };
 }
 
+/** The parts of a new order's price in cents: its lines, the fare of a visit, the coupon, and what is due. */
+function priceParts(input: NewOrder) {
+  const service = input.projects.reduce((sum, l) => sum + cents(l.price) * l.count, 0);
+  const trans = input.isVisit ? cents(input.payTrans) : 0;
+  const coupon = cents(input.payCoupon);
+  return { service, trans, coupon, price: Math.max(0, service + trans - coupon) };
+}
+
+/** What a new order will cost, in cents, before it is placed. */
+export const orderPriceCents = (input: NewOrder): number => priceParts(input).price;
+
 /** A new unpaid order in the customer's book, priced here from its lines. */
 export function placeOrder(state: OrdersState, book: OrderBook, input: NewOrder, now = Date.now()): StandInOrder {
   const tech = sampleTechs.find((t) => String(t.techId) === String(input.techId));
   const store = sampleStores.find((s) => String(s.storeId) === String(input.storeId ?? tech?.storeId));
-  const service = input.projects.reduce((sum, l) => sum + cents(l.price) * l.count, 0);
-  const trans = input.isVisit ? cents(input.payTrans) : 0;
-  const coupon = cents(input.payCoupon);
-  const price = Math.max(0, service + trans - coupon);
+  const { service, trans, coupon, price } = priceParts(input);
   const orderId = state.next++;
   const order: StandInOrder = {
     orderId,
@@ -291,12 +300,14 @@ function sampleOrder(state: OrdersState, book: OrderBook, isVisit: boolean): Sta
 /** The lines of a request with their counts; only lines above 0 are ordered. */
 function linesOf(body: unknown): OrderLine[] {
   const list = Array.isArray(field(body, 'projects')) ? (field(body, 'projects') as unknown[]) : [];
-  return list
-    .map((l) => ({
-      id: text(l, 'id'), thirdId: text(l, 'thirdId'), name: text(l, 'name'), price: text(l, 'price'),
-      time: text(l, 'time'), count: Math.max(0, Math.trunc(Number(text(l, 'count')) || 0)), avatar: text(l, 'avatar'), unit: text(l, 'unit'),
-    }))
-    .filter((l) => l.count > 0);
+  return list.flatMap((l) => {
+    const count = Math.max(0, Math.trunc(Number(text(l, 'count')) || 0));
+    const p = catalogueProject(field(l, 'id'));
+    // The line as the catalogue has it: the phone names the project and the count, never the price.
+    return p && count > 0
+      ? [{ id: text(l, 'id'), thirdId: String(p.thirdId), name: p.name, price: p.price, time: p.time, count, avatar: p.avatar, unit: p.unit }]
+      : [];
+  });
 }
 
 const priceOf = (o: StandInOrder) => cents(o.payPrice);
@@ -322,6 +333,7 @@ export const orders = defineArea({
     /** A new order, priced here from its lines, the kind, the distance and the coupon, then paid. */
     'api:/order/add': authed((req, ctx) => {
       const { state, mine, me } = ctx;
+      if (unknownLine(req.body) !== undefined) return refuse('项目不存在');
       const projects = linesOf(req.body);
       if (projects.length === 0) return refuse('服务项目不可为空');
       const isVisit = text(req.body, 'kind') === '上门';
@@ -330,12 +342,16 @@ export const orders = defineArea({
       const coupon = text(req.body, 'couponId') !== '';
       if (coupon && paysWithBalance(req.body)) return refuse('使用优惠券的订单不可使用余额支付');
       const q = quoteOf({ ...fields(req.body), projects, lng: field(contact, 'lng'), lat: field(contact, 'lat') });
-      const order = placeOrder(state, mine, {
+      const input: NewOrder = {
         techId: field(req.body, 'techId'), storeId: field(req.body, 'storeId'), isVisit, projects, contact,
         serviceTime: text(req.body, 'serviceTime'), userRemark: text(req.body, 'userRemark'),
         payTrans: q.priceInfo.payTrans, payCoupon: q.priceInfo.payCoupon,
         trafficInfo: { msg: q.trafficInfo.msg, distance: String(q.trafficInfo.distance) },
-      });
+      };
+      // A payment that would be refused places no order.
+      const refused = chargeRefusal(me, req.body, orderPriceCents(input));
+      if (refused) return refused;
+      const order = placeOrder(state, mine, input);
       return charge(ctx, me, req.body, priceOf(order), payFor(mine, order));
     }),
 
@@ -358,12 +374,16 @@ export const orders = defineArea({
           const parent = mine.byId.get(text(req.body, 'orderId'));
           if (!parent) return refuse('订单不存在');
           if (kind === 'addClock' && parent.state !== 'inService') return refuse('服务中的订单才可加钟');
+          if (unknownLine(req.body) !== undefined) return refuse('项目不存在');
           const projects = linesOf(req.body);
           if (projects.length === 0) return refuse('请选择服务项目');
-          const order = placeOrder(state, mine, {
+          const input: NewOrder = {
             techId: parent.techId, storeId: parent.storeId, isVisit: parent.isVisit, projects, contact: parent.contact,
             serviceTime: parent.serviceTime, userRemark: '',
-          });
+          };
+          const refused = chargeRefusal(me, req.body, orderPriceCents(input));
+          if (refused) return refused;
+          const order = placeOrder(state, mine, input);
           if (kind === 'addClock') parent.children.push({ orderId: order.orderId, projects });
           return charge(ctx, me, req.body, priceOf(order), payFor(mine, order));
         }),

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { PROVIDER_REPORT_MS } from './wallet.ts';
 import { sampleTechs } from './data/techs.ts';
 import { standIn } from './testing.ts';
 
@@ -43,25 +44,44 @@ describe('stand-in payments', () => {
 
   it('a provider payment stays unpaid until the provider reports it; a retry pays the same order', async () => {
     const { s, me, amount, detail } = await customer();
-    const first = (await me.ask('api:/order/add', order(['accountBalance', 'appWx'], { projects: [{ id: 2001, price: '300', count: 1 }] }))).data;
-    expect(first).toMatchObject({ payState: 'noPay', payData: { provider: 'wxpay', amount: '100' } });
+    // Four at the catalogue's 88: 352, of which the balance pays 200.
+    const first = (await me.ask('api:/order/add', order(['accountBalance', 'appWx'], { projects: [{ id: 2001, price: '300', count: 4 }] }))).data;
+    expect(first).toMatchObject({ payState: 'noPay', payPrice: '352', payData: { provider: 'wxpay', amount: '152' } });
     expect((await detail(first.orderId)).state).toBe('noPay');
     await s.ask('dev:/pay/notify', { token: me.token, tradeNo: first.payData.tradeNo, paid: false });
     expect(await amount()).toBe(200);
     const retry = (await me.ask('api:/order/pay', { orderId: first.orderId, payStyle: [{ style: 'appZFB' }] })).data;
-    expect(retry).toMatchObject({ orderId: first.orderId, payData: { provider: 'alipay', amount: '300' } });
+    expect(retry).toMatchObject({ orderId: first.orderId, payData: { provider: 'alipay', amount: '352' } });
     await s.ask('dev:/pay/notify', { token: me.token, tradeNo: retry.payData.tradeNo });
-    expect(await detail(first.orderId)).toMatchObject({ state: 'noAccept', payStyle: [{ style: 'appZFB', amount: '300' }] });
+    expect(await detail(first.orderId)).toMatchObject({ state: 'noAccept', payStyle: [{ style: 'appZFB', amount: '352' }] });
     expect((await me.ask('api:/user/listOrder', { pageIndex: 1, pageSize: 10, type: 'all' })).data.list).toHaveLength(1);
   });
 
   it('refuses what a real backend refuses', async () => {
     const { me } = await customer();
     expect(await me.ask('api:/order/add', order([]))).toMatchObject({ success: false, msg: '支付方式错误' });
-    expect(await me.ask('api:/order/add', order(['accountBalance'], { projects: [{ id: 1, price: '900', count: 1 }] }))).toMatchObject({ success: false, msg: '账户余额不足' });
+    expect(await me.ask('api:/order/add', order(['accountBalance'], { projects: [{ id: 2001, price: '900', count: 11 }] }))).toMatchObject({ success: false, msg: '账户余额不足' });
+    expect(await me.ask('api:/order/add', order(['appWx'], { projects: [{ id: 1, price: '900', count: 1 }] }))).toMatchObject({ success: false, msg: '项目不存在' });
     expect(await me.ask('api:/order/add', order(['accountBalance'], { couponId: 'c1' }))).toMatchObject({ success: false });
     expect(await me.ask('api:/order/add', order(['appWx'], { kind: '上门' }))).toMatchObject({ success: false, msg: '上门订单，地址信息不可为空!' });
     expect(await me.ask('api:/order/add', order(['appWx'], { projects: [] }))).toMatchObject({ success: false });
+  });
+
+  it('prices each line from the catalogue, whatever price the phone names, as the quote does', async () => {
+    const { me, detail } = await customer();
+    const body = order(['accountBalance'], { projects: [{ id: 2001, name: '便宜货', price: '0.01', count: 2 }] });
+    const quote = (await me.ask('api:/order/params', body)).data.priceInfo;
+    const res = (await me.ask('api:/order/add', body)).data;
+    expect([quote.payPrice, res.payPrice]).toEqual(['176', '176']);
+    expect(await detail(res.orderId)).toMatchObject({ payPrice: '176', projects: [{ id: '2001', name: '全身推拿', price: '88', count: 2 }] });
+  });
+
+  it('a balance payment refused for want of balance places no order', async () => {
+    const { me } = await customer();
+    for (let i = 0; i < 2; i++) {
+      expect(await me.ask('api:/order/add', order(['accountBalance'], { projects: [{ id: 2001, count: 3 }] }))).toMatchObject({ success: false, msg: '账户余额不足' });
+    }
+    expect((await me.ask('api:/user/listOrder', { pageIndex: 1, pageSize: 10, type: 'all' })).data.list).toEqual([]);
   });
 
   it('a recharge is paid by a provider and adds to the balance once reported', async () => {
@@ -84,5 +104,27 @@ describe('stand-in payments', () => {
     expect((await detail(orderId)).children).toEqual([{ orderId: clock.orderId, projects: [expect.objectContaining({ count: 1 })] }]);
     const again = (await me.ask('api:/order/addOneMore', { ...body, payStyle: [{ style: 'appWx' }] })).data;
     expect(await detail(again.orderId)).toMatchObject({ techId: (await detail(orderId)).techId, state: 'noPay' });
+  });
+
+  it('the provider reports a payment confirmed in the sheet a moment later, unless its reports are off', async () => {
+    vi.useFakeTimers();
+    try {
+      const { s, me, detail } = await customer();
+      const pay = async () => (await me.ask('api:/order/add', order(['appWx']))).data;
+      const first = await pay();
+      expect(await s.ask('dev:/pay/confirm', { tradeNo: first.payData.tradeNo })).toMatchObject({ success: true });
+      expect((await detail(first.orderId)).state).toBe('noPay');
+      await vi.advanceTimersByTimeAsync(PROVIDER_REPORT_MS);
+      expect((await detail(first.orderId)).state).toBe('noAccept');
+
+      await s.ask('dev:/pay/reports', { token: me.token, on: false });
+      const second = await pay();
+      await s.ask('dev:/pay/confirm', { tradeNo: second.payData.tradeNo });
+      await vi.advanceTimersByTimeAsync(PROVIDER_REPORT_MS * 2);
+      expect((await detail(second.orderId)).state).toBe('noPay');
+      expect(await s.ask('dev:/pay/confirm', { tradeNo: 'T0' })).toMatchObject({ success: false });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -6,7 +6,9 @@ import { controlCustomer, type Customer } from './session.ts';
 /**
  * The customer's money: the balance, recharges, and the charge rule every path that takes money
  * uses (`charge`). A provider payment waits as a trade until the provider reports it
- * (`dev:/pay/notify`); only that report completes it, never the phone's word.
+ * (`dev:/pay/notify`); only that report completes it, never the phone's word. The stand-in
+ * plays the provider too: the browser's payment sheet tells it of a "支付成功"
+ * (`dev:/pay/confirm`), and it reports that trade a moment later.
  */
 
 /** The recharge products by id: what the customer pays and what the balance gains, in cents. */
@@ -33,6 +35,19 @@ interface Trade extends ChargeTarget {
 interface WalletBook {
   /** Provider payments handed to the phone and not yet reported, by trade number. */
   trades: Map<string, Trade>;
+  /** Whether the provider reports a payment the customer confirmed in the payment sheet. */
+  reports: boolean;
+}
+
+/** How long after the payment sheet's "支付成功" the provider's report arrives. */
+export const PROVIDER_REPORT_MS = 300;
+
+/** Completes a reported trade: the balance part and a recharge are booked, the order is marked paid. */
+function settle(me: Customer, book: WalletBook, trade: Trade): void {
+  book.trades.delete(trade.tradeNo);
+  me.amount = (balanceCents(me) - trade.balanceCents + (trade.recharge ?? 0)) / 100;
+  const styles = trade.balanceCents ? [{ style: 'accountBalance', amount: yuan(trade.balanceCents) }] : [];
+  trade.onPaid?.([...styles, { style: trade.style, amount: yuan(trade.providerCents) }]);
 }
 
 const PROVIDERS = new Set(['appWx', 'appZFB', 'wxMp']);
@@ -59,28 +74,42 @@ let tradeSeq = 1;
  * the price; otherwise the provider collects the rest, and the order is paid only once the
  * provider reports it. Any area's handler may call it with its own context.
  */
-export function charge(ctx: Pick<HandlerContext<unknown, unknown>, 'peek'>, me: Customer, body: unknown, priceCents: number, target: ChargeTarget) {
+/**
+ * The refusal a payment of `priceCents` would meet (no way to pay, or the balance alone short
+ * of the price); undefined when it can go ahead. A path that creates what it charges for asks
+ * this first, so a refused payment leaves nothing behind.
+ */
+export function chargeRefusal(me: Customer, body: unknown, priceCents: number, recharge = false) {
   const styles = stylesOf(body);
   if (!styles) return refuse('支付方式错误');
-  if (target.recharge !== undefined && !styles.provider) return refuse('充值请选择微信或支付宝');
+  if (recharge && !styles.provider) return refuse('充值请选择微信或支付宝');
+  if (!styles.provider && (!styles.balance || balanceCents(me) < priceCents)) return refuse('账户余额不足');
+  return undefined;
+}
+
+export function charge(ctx: Pick<HandlerContext<unknown, unknown>, 'peek'>, me: Customer, body: unknown, priceCents: number, target: ChargeTarget) {
+  const refused = chargeRefusal(me, body, priceCents, target.recharge !== undefined);
+  if (refused) return refused;
+  const styles = stylesOf(body)!;
   const fromBalance = styles.balance && target.recharge === undefined ? Math.min(balanceCents(me), priceCents) : 0;
   const rest = priceCents - fromBalance;
+  // The amount of what is paid for goes back with the answer, so the phone shows what is charged.
   const { orderId } = target;
+  const payPrice = yuan(priceCents);
   if (rest === 0) {
     me.amount = (balanceCents(me) - fromBalance) / 100;
     target.onPaid?.([{ style: 'accountBalance', amount: yuan(fromBalance) }]);
-    return ok({ orderId, payState: 'paid' });
+    return ok({ orderId, payState: 'paid', payPrice });
   }
-  if (!styles.provider) return refuse('账户余额不足');
   const tradeNo = `T${Date.now()}${tradeSeq++}`;
   const book = ctx.peek(wallet, me) as WalletBook;
-  book.trades.set(tradeNo, { ...target, tradeNo, balanceCents: fromBalance, providerCents: rest, style: styles.provider });
-  return ok({ orderId, payState: 'noPay', payData: { tradeNo, provider: styles.provider === 'appZFB' ? 'alipay' : 'wxpay', amount: yuan(rest) } });
+  book.trades.set(tradeNo, { ...target, tradeNo, balanceCents: fromBalance, providerCents: rest, style: styles.provider! });
+  return ok({ orderId, payState: 'noPay', payPrice, payData: { tradeNo, provider: styles.provider === 'appZFB' ? 'alipay' : 'wxpay', amount: yuan(rest) } });
 }
 
 export const wallet = defineArea<undefined, WalletBook>({
   name: 'wallet',
-  customer: () => ({ trades: new Map() }),
+  customer: () => ({ trades: new Map(), reports: true }),
   handlers: {
     'api:/user/amount': authed((_req, { me }) => ok({ amount: me.amount })),
 
@@ -97,12 +126,40 @@ export const wallet = defineArea<undefined, WalletBook>({
       const book = stateOf(me);
       const trade = book.trades.get(text(req.body, 'tradeNo'));
       if (!trade) return refuse('没有这笔支付');
-      book.trades.delete(trade.tradeNo);
-      if (field(req.body, 'paid') === false) return ok();
-      me.amount = (balanceCents(me) - trade.balanceCents + (trade.recharge ?? 0)) / 100;
-      const styles = trade.balanceCents ? [{ style: 'accountBalance', amount: yuan(trade.balanceCents) }] : [];
-      trade.onPaid?.([...styles, { style: trade.style, amount: yuan(trade.providerCents) }]);
+      if (field(req.body, 'paid') === false) {
+        book.trades.delete(trade.tradeNo);
+        return ok();
+      }
+      settle(me, book, trade);
       return ok({ orderId: trade.orderId });
+    },
+
+    /**
+     * POST {tradeNo}: the payment sheet's "支付成功", as the provider's app hears it. The provider
+     * reports the trade a moment later, as a real one does, unless the customer's reports are off.
+     */
+    'dev:/pay/confirm': (req, { session, stateOf }) => {
+      const tradeNo = text(req.body, 'tradeNo');
+      for (const me of session.customers.values()) {
+        const book = stateOf(me);
+        const trade = book.trades.get(tradeNo);
+        if (!trade) continue;
+        if (book.reports) {
+          setTimeout(() => {
+            if (book.trades.get(tradeNo) === trade) settle(me, book, trade);
+          }, PROVIDER_REPORT_MS);
+        }
+        return ok();
+      }
+      return refuse('没有这笔支付');
+    },
+
+    /** POST {token|phone, on}: whether the provider reports what the customer confirms in the sheet (on by default). */
+    'dev:/pay/reports': (req, { session, stateOf }) => {
+      const me = controlCustomer(req.body, session);
+      if (!me) return refuse('没有这个顾客');
+      stateOf(me).reports = field(req.body, 'on') !== false;
+      return ok();
     },
   },
 });

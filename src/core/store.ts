@@ -1,5 +1,6 @@
 import type { MakeReactive } from '../platform/types';
 import type { Address } from './records/address';
+import type { Checkouts } from './records/checkout';
 import type { Order } from './records/order';
 import type { UserComment } from './records/comment';
 import type { AddOrderForm, TechRecord } from './records/tech';
@@ -19,6 +20,8 @@ export interface Store {
   addClockForm: OpenRecord | null;
   addOneMoreForm: OpenRecord | null;
   rewardForm: OpenRecord | null;
+  /** The checkouts under way, one per kind of payment (`core/order/checkout.ts`). */
+  checkouts: Checkouts;
   order: Order | null;
   userCommentToTech: UserComment;
   timeObj: unknown;
@@ -45,6 +48,7 @@ export function initialStore(): Store {
     addClockForm: null,
     addOneMoreForm: null,
     rewardForm: null,
+    checkouts: {},
     order: null,
     userCommentToTech: {},
     timeObj: null,

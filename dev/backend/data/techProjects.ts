@@ -63,3 +63,9 @@ export function techProjects(t: SampleTech): SampleProject[] {
 
 /** True when the technician offers the project. */
 export const servesProject = (t: SampleTech, projectId: string): boolean => techProjects(t).some((p) => String(p.projectId) === projectId);
+
+/** A project of any catalogue (a store's, or a technician's own) by its id, as the backend prices it. */
+export function catalogueProject(id: unknown): Own | SampleProject | undefined {
+  const key = String(id);
+  return sampleProjects.find((p) => String(p.projectId) === key) ?? [...OWN, EYE_CARE].find((p) => String(p.projectId) === key);
+}

@@ -33,6 +33,8 @@ export const settings = {
   /** App Store ids of the technician app and the merchant app. */
   techAppStoreId: pick('VITE_TECH_APP_STORE_ID', '1000000001'),
   mchAppStoreId: pick('VITE_MCH_APP_STORE_ID', '1000000002'),
+  /** Where the browser's payment sheet tells the stand-in provider of a payment made in it. */
+  payStandIn: pick('VITE_PAY_STAND_IN', '/dev-control/pay'),
 };
 
 export type Settings = typeof settings;

@@ -22,6 +22,13 @@ export function toCents(value: unknown): number {
   return sign === '-' ? -cents : cents;
 }
 
+/** Whole cents of a value that is an amount; undefined for what is missing or no amount ("abc", {}). */
+export function amountCents(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.round(value * 100) : undefined;
+  if (typeof value !== 'string' || !/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(value.trim())) return undefined;
+  return toCents(value);
+}
+
 /** Yuan as a number (for a query value or a comparison), from whole cents. */
 export function toYuan(cents: number): number {
   return Math.round(cents) / 100;

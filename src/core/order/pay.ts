@@ -1,5 +1,7 @@
 import { amountDue, centsText } from '../money/cents';
 import { isRecord, record, text } from '../read';
+import type { Store } from '../store';
+import { beginCheckout } from './checkout';
 
 /** The parts of an order that paying it again carries over. */
 export interface PayableOrder {
@@ -42,6 +44,12 @@ export function payOrderForm(order: PayableOrder): PayOrderForm {
  */
 export function payOrderQuery(order: PayableOrder): { type: 'payOrder'; payPrice: string } {
   return { type: 'payOrder', payPrice: centsText(Math.max(0, amountDue(order))) };
+}
+
+/** Hands an unpaid order to the pay page: its form and the amount still due; gives the pay page's query. */
+export function checkoutUnpaid(store: Store, order: PayableOrder): { type: 'payOrder'; payPrice: string } {
+  beginCheckout(store, 'payOrder', payOrderForm(order), Math.max(0, amountDue(order)));
+  return payOrderQuery(order);
 }
 
 /**

@@ -57,5 +57,7 @@ export interface NewOrderForm {
   appId: string;
   openId: string;
   kind: ServiceKind;
+  /** The travel mode the quote priced. */
+  trafficStyle: TrafficStyle;
   [key: string]: unknown;
 }

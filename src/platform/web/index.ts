@@ -15,7 +15,7 @@ import { createWebUpdate } from './update';
 import { createWebView } from './view';
 import { createWebShare } from './share';
 
-export function createWebPlatform(options: { version: string }) {
+export function createWebPlatform(options: { version: string; payStandIn: string }) {
   const view = createWebView();
   let placeSearch: PlaceSearch | undefined;
   const platform: Platform = {
@@ -30,7 +30,7 @@ export function createWebPlatform(options: { version: string }) {
     device: createWebDevice(options.version),
     push: createWebPush(),
     update: createWebUpdate(),
-    payment: createWebPayment(),
+    payment: createWebPayment(options.payStandIn),
     lifecycle: createWebLifecycle(),
     messaging: createWebMessaging(),
     share: createWebShare(),

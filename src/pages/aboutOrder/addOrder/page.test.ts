@@ -169,6 +169,18 @@ describe('quotes', () => {
     expect(h.stack()).toEqual([DETAIL, ROUTE]);
   });
 
+  it.each(['-10', 'abc', undefined])('a quote whose amount is %s is no quote: "去支付" waits for a good one', async (payPrice) => {
+    const bad = (req: RecordedRequest) => {
+      const answer = quoteOf()(req) as { data: { priceInfo: Record<string, unknown> } };
+      answer.data.priceInfo.payPrice = payPrice;
+      return answer;
+    };
+    const { h, form } = await openForm(visit(), visitTech, { answers: { '/order/params': bad } });
+    await form.goToPay();
+    expect(h.lastToast()).toBe(PRICING_TEXT);
+    expect(h.stack()).toEqual([DETAIL, ROUTE]);
+  });
+
   it('a time the backend moves is shown and sent', async () => {
     const { h, form } = await openForm(visit(), visitTech, { answers: { '/order/params': quoteOf({ serviceTime: '2026-12-29 10:30' }) } });
     expect(form.data.serviceTime).toBe('2026-12-29 10:30');
@@ -215,8 +227,26 @@ describe('"去支付"', () => {
       appId: '',
       openId: '',
       kind: '上门',
+      trafficStyle: 'didi',
     });
     expect((h.store.addOrderForm.projects as ProjectLine[]).map((p) => p.count)).toEqual([1, 0]);
+    // The pay page asks for the quoted amount, whatever its address says.
+    expect(h.store.checkouts.addOrder).toMatchObject({ priceCents: 5000 });
+  });
+
+  it('back from the pay page with the same choices, the order created there is the one paid; a new travel mode is a new order', async () => {
+    const { h, form } = await openForm(visit(), visitTech);
+    await form.goToPay();
+    h.store.checkouts.addOrder!.orderId = 88;
+    await h.backPress();
+    await h.show();
+    await form.goToPay();
+    expect(h.store.checkouts.addOrder).toMatchObject({ orderId: 88 });
+    await h.backPress();
+    await form.switchTrafficStyle('public');
+    await form.goToPay();
+    expect(h.store.addOrderForm).toMatchObject({ trafficStyle: 'public' });
+    expect(h.store.checkouts.addOrder!.orderId).toBeUndefined();
   });
 
   it('at the store, without a coupon: no contact and no coupon flag', async () => {

@@ -1,7 +1,8 @@
 import { ask } from '../../../core/api/msg';
 import type { RoutePath } from '../../../core/config/routes';
 import { LatestAnswer } from '../../../core/latest';
-import { countOf, linesCents, toCents, toYuan } from '../../../core/money/cents';
+import { amountCents, countOf, linesCents, toCents, toYuan } from '../../../core/money/cents';
+import { beginCheckout } from '../../../core/order/checkout';
 import { itemCount, lineWithUnit } from '../../../core/order/lines';
 import { serviceTimeProblem } from '../../../core/order/serviceTime';
 import { definePage, type PageContext, type PageOf } from '../../../core/page/define';
@@ -178,7 +179,9 @@ async function quote(page: Form, mark?: 'init', raised = false): Promise<void> {
   const { latest, value: res } = await page.quotes.run(() => page.api.net.post<QuoteAnswer>('/order/params', form));
   if (!latest || page.closed) return;
   const answer = record(res.data) as QuoteAnswer;
-  const succeeded = res.success === true && Object.keys(answer).length > 0;
+  // A quote without an amount of 0 or more ("-10", "abc") is no quote: "去支付" waits for a good one.
+  const due = amountCents(record(answer.priceInfo).payPrice);
+  const succeeded = res.success === true && due !== undefined && due >= 0;
   d.trafficInfo = record(answer.trafficInfo);
   d.priceInfo = record(answer.priceInfo);
   d.store = record(answer.store);
@@ -222,6 +225,8 @@ function newOrderForm(d: FormData): NewOrderForm {
     appId: '',
     openId: '',
     kind: d.isVisit ? VISIT : AT_STORE,
+    // The travel mode the quote priced goes with the order, so it is charged as it was quoted.
+    trafficStyle: d.trafficStyle,
   };
 }
 
@@ -244,8 +249,8 @@ async function goToPay(page: Form): Promise<void> {
     void quote(page);
     return;
   }
-  page.store.addOrderForm = form;
-  const payPrice = toYuan(toCents(d.priceInfo.payPrice));
+  const payPrice = toYuan(amountCents(d.priceInfo.payPrice) ?? 0);
+  beginCheckout(page.store, 'addOrder', form, toCents(payPrice));
   const query = hasDiscount(d.priceInfo) ? { type: 'addOrder', payPrice, coupon: 'true' } : { type: 'addOrder', payPrice };
   await page.api.page.go(pageUrl(PAY_ROUTE, query));
 }

@@ -2,7 +2,7 @@ import { MINE_TAB, type RoutePath } from '../../../core/config/routes';
 import { idText } from '../../../core/ids';
 import { pagedList, type ListOutcome, type PageForm } from '../../../core/list/pagedList';
 import { orderCard, type OrderCard } from '../../../core/order/card';
-import { payOrderForm, payOrderQuery } from '../../../core/order/pay';
+import { checkoutUnpaid } from '../../../core/order/pay';
 import { orderRequest } from '../../../core/order/request';
 import type { OrderActionKind } from '../../../core/order/state';
 import { definePage, type PageContext, type PageOf } from '../../../core/page/define';
@@ -139,8 +139,7 @@ const page = definePage({
         case 'evaluate':
           return nav.go(pageUrl('/pages/aboutOrder/userEvaluate/index', { orderId, techId }));
         case 'pay':
-          this.store.payOrderForm = payOrderForm(order);
-          return nav.go(pageUrl(PAY, payOrderQuery(order)));
+          return nav.go(pageUrl(PAY, checkoutUnpaid(this.store, order)));
         case 'refund':
           return nav.go(pageUrl('/pages/aboutOrder/orderRefund/index', { orderId }));
         case 'cancel':

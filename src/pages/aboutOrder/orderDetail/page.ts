@@ -6,7 +6,7 @@ import { LatestAnswer } from '../../../core/latest';
 import { stopPullDownSoon } from '../../../core/list/pagedList';
 import { REMINDER_CALLS, REMINDER_REPEAT_MS, TICK_MS, reminderAt, restTime, type RestTime } from '../../../core/order/countdown';
 import { atStore, detailView, type DetailView } from '../../../core/order/detail';
-import { payOrderForm, payOrderQuery, voucherText } from '../../../core/order/pay';
+import { checkoutUnpaid, voucherText } from '../../../core/order/pay';
 import { orderRequest } from '../../../core/order/request';
 import type { OrderActionKind } from '../../../core/order/state';
 import { definePage, type PageContext, type PageOf } from '../../../core/page/define';
@@ -225,8 +225,7 @@ const page = definePage({
           if (d.isDaodian) return nav.go(pageUrl(STORE_DETAIL, { storeId: idText(d.store.storeId) }));
           return nav.go(pageUrl('/pages/aboutTech/techDetail/index', { techId: idText(d.tech.techId) }));
         case 'pay':
-          this.store.payOrderForm = payOrderForm(d.order);
-          return nav.go(pageUrl('/pages/aboutOrder/pay/index', payOrderQuery(d.order)));
+          return nav.go(pageUrl('/pages/aboutOrder/pay/index', checkoutUnpaid(this.store, d.order)));
         case 'addOneMore':
         case 'addClock':
           return nav.go(pageUrl(ADD_CLOCK, { type: kind, orderId, techId: orderTech, techName: text(d.tech.realName) }));

@@ -6,7 +6,9 @@ import { definePage } from '../../../core/page/define';
 import type { PayPick } from '../../../core/order/payChoice';
 import { hold } from '../../../platform/fake/http';
 import type { Store } from '../../../core/store';
-import payPage, { MY_ORDERS, NO_APP_OPEN_ID } from './page';
+import payPage, { EXPIRED_TEXT, MY_ORDERS, NO_APP_OPEN_ID } from './page';
+import { beginCheckout } from '../../../core/order/checkout';
+import { initialStore } from '../../../core/store';
 
 const ROUTE = '/pages/aboutOrder/pay/index';
 const blank = definePage({ data: () => ({}) });
@@ -55,6 +57,11 @@ async function openPay(query: Record<string, string>, options: HarnessOptions & 
   const h = await harness({ ...defaults, ...options, answers: { ...defaults.answers, ...options.answers } });
   h.store.addOrderForm = structuredClone(newOrder);
   h.store.payOrderForm = { orderId: 7 };
+  // What the add-time page and a reward's opener hand over.
+  const line = { id: 1, thirdId: 11, name: '推拿', price: '60', time: 60, count: 1, avatar: 'a.png', unit: '' };
+  h.store.addClockForm = { orderId: 7, projects: [line], couponId: '', payStyle: [], appId: '', openId: '' };
+  h.store.addOneMoreForm = { orderId: 7, projects: [line], couponId: '', payStyle: [], appId: '', openId: '' };
+  h.store.rewardForm = { orderId: 7 };
   Object.assign(h.store, options.store);
   await h.open('/pages/aboutOrder/addOrder/index');
   const page = await h.open<typeof payPage>(ROUTE, query);
@@ -204,5 +211,73 @@ describe('where each kind leads', () => {
     await page.pay();
     expect(h.lastToast()).toBe('加单失败');
     expect(h.stack().at(-1)).toBe(ROUTE);
+  });
+});
+
+describe('one checkout, one order', () => {
+  /** The order form's hand-off as it writes it: the form and the quoted amount beside it. */
+  const begun = (priceCents = 13000): Partial<Store> => {
+    const store = initialStore();
+    beginCheckout(store, 'addOrder', structuredClone(newOrder), priceCents);
+    return { addOrderForm: store.addOrderForm, checkouts: store.checkouts };
+  };
+
+  it('shows the amount of the form it pays, not the one in its address, then the created order\'s own', async () => {
+    const { h, page } = await openPay(
+      { type: 'addOrder', payPrice: '1' },
+      { store: begun(13000), answers: { '/order/add': ok({ orderId: 88, payState: 'noPay', payPrice: '135', payData: {} }) }, setup: (p) => p.payment.outcomes.push({ ok: false, cancelled: true, error: {} }) },
+    );
+    expect(page.data.payPrice).toBe(130);
+    void page.pay();
+    await h.flush();
+    expect(page.data.payPrice).toBe(135);
+    expect(h.store.checkouts.addOrder).toMatchObject({ orderId: 88, priceCents: 13500 });
+  });
+
+  it('a pay page closed while its order was being placed starts no payment; the next one pays that order', async () => {
+    const placing = hold();
+    const store = begun();
+    const first = await openPay({ type: 'addOrder', payPrice: '130' }, { store, answers: { '/order/add': placing } });
+    void first.page.pay();
+    await first.h.flush();
+    await first.h.backPress();
+    placing.held.release(unpaid);
+    await first.h.flush();
+    expect(first.h.platform.payment.payments).toEqual([]);
+    expect(first.h.store.checkouts.addOrder).toMatchObject({ orderId: 88 });
+
+    // Back on the order form, "去支付" with the same choices: that order is paid, no second one made.
+    const again = await first.h.open<typeof payPage>(ROUTE, { type: 'addOrder', payPrice: '130' });
+    await again.pay();
+    await first.h.flush();
+    expect(first.h.requests('/order/add')).toHaveLength(1);
+    expect(first.h.requests('/order/pay')[0]!.body).toMatchObject({ orderId: 88 });
+    expect(first.h.store.checkouts.addOrder).toBeUndefined();
+  });
+
+  it('after "账户余额不足" the page reads the balance again and shows it', async () => {
+    const { h, page } = await openPay(
+      { type: 'addOrder', payPrice: '130' },
+      { store: begun(), answers: { '/user/amount': [ok({ amount: 200 }), ok({ amount: 20 })], '/order/add': refused('账户余额不足') } },
+    );
+    page.choosePayType('accountBalance');
+    await page.pay();
+    await h.flush();
+    expect(h.lastToast()).toBe('账户余额不足');
+    expect(page.data.amount).toBe(20);
+  });
+
+  it.each([
+    ['a new order', 'addOrder', { addOrderForm: {} }],
+    ['an add-time order', 'addClock', { addClockForm: null }],
+    ['a one-more order', 'addOneMore', { addOneMoreForm: null }],
+    ['an unpaid order', 'payOrder', { payOrderForm: {} }],
+  ] as const)('%s whose form is gone (a reload, a link) says so and sends nothing', async (_, type, store) => {
+    const { h, page } = await openPay({ type, payPrice: '80' }, { store, strict: false });
+    expect(page.data.expired).toBe(true);
+    page.choosePayType('appZFB');
+    await page.pay();
+    expect(h.lastToast()).toBe(EXPIRED_TEXT);
+    for (const path of ['/order/add', '/order/addClock', '/order/addOneMore', '/order/pay']) expect(h.requests(path)).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
-import { shownByEnvelope, type Envelope } from '../../../core/api/envelope';
+import { isTransportFailure, shownByEnvelope, type Envelope } from '../../../core/api/envelope';
 import { notice } from '../../../core/api/msg';
 import { MINE_TAB, ORDER_DETAIL_ROUTE, type RoutePath } from '../../../core/config/routes';
-import { toCents } from '../../../core/money/cents';
+import { amountCents, toCents, toYuan } from '../../../core/money/cents';
+import { checkoutOf, endCheckout, type Checkout } from '../../../core/order/checkout';
 import { chosenLines, lineWithoutUnit } from '../../../core/order/lines';
 import { appIdOf, choosePayType, payStyleOf, providerOf, type PayPick, type PayType } from '../../../core/order/payChoice';
 import { definePage, type PageContext, type PageOf } from '../../../core/page/define';
@@ -12,6 +13,8 @@ import type { ProjectLine } from '../../../core/records/tech';
 export const MY_ORDERS = '/pages/aboutOrder/myOrder/index' satisfies RoutePath;
 export const NO_APP_OPEN_ID = '获取APP openId失败, 请拨打客服电话联系相关人员';
 export const NO_MP_OPEN_ID = '获取公众号openId失败, 请拨打客服电话联系相关人员';
+/** A pay page whose form is gone (opened by a link, reloaded): there is nothing it could pay. */
+export const EXPIRED_TEXT = '订单已失效，请重新下单';
 
 export type PayKind = 'recharge' | 'addOrder' | 'payOrder' | 'addClock' | 'addOneMore' | 'reward';
 
@@ -39,6 +42,8 @@ const isKind = (v: unknown): v is PayKind => typeof v === 'string' && Object.pro
 interface PayAnswer {
   orderId?: string | number;
   payState?: string;
+  /** The amount of what is paid for, when the backend tells it. */
+  payPrice?: unknown;
   payData?: unknown;
 }
 
@@ -56,13 +61,19 @@ const data = () => ({
   addClockForm: {} as Rec,
   addOneMoreForm: {} as Rec,
   rewardForm: {} as Rec,
+  /** The form this page pays is gone (a reload, a link): it shows so and pays nothing. */
+  expired: false,
 });
 
 type PayData = ReturnType<typeof data>;
 
 function setup() {
-  /** The order a creating request made, so a retry after a failed phone payment pays it rather than a new one. */
-  return { created: { orderId: undefined as string | number | undefined } };
+  /**
+   * The checkout this page pays: the opener's, kept in the store, so the order a creating
+   * request made outlives the page and a retry (here or from the opener) pays it rather than a
+   * new one. Without one, a checkout of this page alone.
+   */
+  return { checkout: { current: { choices: '', priceCents: 0 } as Checkout } };
 }
 
 type Pay = PageContext<PayData> & ReturnType<typeof setup>;
@@ -70,7 +81,7 @@ type Pay = PageContext<PayData> & ReturnType<typeof setup>;
 /** The form of a kind as its request sends it, with the pay choice. */
 function formOf(page: Pay, kind: PayKind, choice: { payStyle: { style: string }[]; appId: string; openId: string }): { path: string; body: Rec } {
   const d = page.data;
-  const created = page.created.orderId;
+  const created = page.checkout.current.orderId;
   if (KINDS[kind].creates && created !== undefined) {
     // The order exists already: pay it.
     const form = kind === 'addOrder' ? d.addOrderForm : {};
@@ -96,6 +107,31 @@ function formOf(page: Pay, kind: PayKind, choice: { payStyle: { style: string }[
   }
 }
 
+/** The form of a kind as the page holds it (a recharge: its product). */
+function formOfKind(d: PayData, kind: PayKind): Rec {
+  if (kind === 'recharge') return { id: d.rechargeForm.id };
+  return d[`${kind}Form`];
+}
+
+/** Whether a form is one the pay page can send: the opener's hand-off is there (a reload loses it). */
+function payable(kind: PayKind, form: Rec): boolean {
+  const has = (v: unknown) => typeof v === 'number' || text(v) !== '';
+  switch (kind) {
+    case 'addOrder':
+      return chosenLines(records<ProjectLine>(form.projects)).length > 0;
+    case 'addClock':
+    case 'addOneMore':
+      return has(form.orderId) && records(form.projects).length > 0;
+    case 'payOrder':
+      return has(form.orderId);
+    case 'reward':
+      return Object.keys(form).length > 0;
+    case 'recharge':
+      // A recharge without a product says "参数错误" when it is tapped.
+      return true;
+  }
+}
+
 /** The open id WeChat Pay needs: the backend's, else one from a WeChat login (kept with the backend). */
 async function wxOpenId(page: Pay): Promise<string> {
   const appId = page.config.wxAppId;
@@ -115,18 +151,40 @@ async function goOn(page: Pay, kind: PayKind, answer: PayAnswer): Promise<void> 
   return page.api.page.go(MY_ORDERS);
 }
 
+/** Keeps what the backend said of the order: its id (so the next attempt pays it) and its own amount. */
+function noteOrder(page: Pay, kind: PayKind, answer: PayAnswer): void {
+  const checkout = page.checkout.current;
+  if (KINDS[kind].creates && (typeof answer.orderId === 'number' || text(answer.orderId) !== '')) checkout.orderId = answer.orderId;
+  const own = amountCents(answer.payPrice);
+  if (own !== undefined && own >= 0) {
+    checkout.priceCents = own;
+    page.data.payPrice = toYuan(own);
+  }
+}
+
+/** The balance as the backend has it now; a failed answer counts 0. */
+async function readAmount(page: Pay): Promise<void> {
+  const res = await page.api.net.post('/user/amount', {});
+  page.data.amount = res.success === true ? num(record(res.data).amount) : 0;
+}
+
 async function settle(page: Pay, kind: PayKind, res: Envelope<PayAnswer>): Promise<void> {
   const rule = KINDS[kind];
+  const answer = record(res.data) as PayAnswer;
+  noteOrder(page, kind, answer);
   if (res.success !== true) {
     if (!shownByEnvelope(res)) page.api.msg.toast(typeof res.msg === 'string' && res.msg !== '' ? res.msg : rule.failed);
+    // A refusal may be the balance ("账户余额不足"): the page shows the balance as it is now.
+    if (kind !== 'recharge' && !isTransportFailure(res) && !page.closed) await readAmount(page);
     return;
   }
-  const answer = record(res.data) as PayAnswer;
-  if (rule.creates && (typeof answer.orderId === 'number' || text(answer.orderId) !== '')) page.created.orderId = answer.orderId;
   if (answer.payState === 'paid') {
+    endCheckout(page.store, kind, page.checkout.current);
     page.api.msg.toast(rule.ok);
     return goOn(page, kind, answer);
   }
+  // A page that closed meanwhile starts no payment: the order stays unpaid, the one its opener pays next.
+  if (page.closed) return;
   const provider = providerOf(page.data.payType);
   if (!provider) {
     page.api.msg.toast('支付方式错误');
@@ -134,6 +192,7 @@ async function settle(page: Pay, kind: PayKind, res: Envelope<PayAnswer>): Promi
   }
   const outcome = await page.api.device.requestPayment(provider, answer.payData);
   if (outcome.ok) {
+    endCheckout(page.store, kind, page.checkout.current);
     await notice(page.api.msg, rule.ok);
     return goOn(page, kind, answer);
   }
@@ -160,6 +219,7 @@ async function pay(page: Pay): Promise<void> {
   }
   if (!isKind(d.type)) return page.api.msg.toast('类型错误');
   const kind = d.type;
+  if (d.expired) return page.api.msg.toast(EXPIRED_TEXT);
   if (kind === 'recharge' && !num(d.rechargeForm.id)) return page.api.msg.toast('参数错误');
   const { path, body } = formOf(page, kind, { payStyle, appId: appIdOf(d.payType, page.config), openId: d.openId });
   const res = await page.api.net.post<PayAnswer>(path, body);
@@ -179,18 +239,27 @@ const page = definePage({
     const d = this.data;
     d.type = query.type ?? '';
     d.coupon = query.coupon === 'true';
-    d.payPrice = num(query.payPrice);
-    if (d.type === 'recharge') {
-      d.rechargeForm.id = num(query.id);
-      return;
-    }
-    if (d.type === 'addOrder') d.addOrderForm = record(this.store.addOrderForm);
+    // The address's amount only stands in when no opener began a checkout (and never below 0).
+    d.payPrice = Math.max(0, num(query.payPrice));
+    if (d.type === 'recharge') d.rechargeForm.id = num(query.id);
+    else if (d.type === 'addOrder') d.addOrderForm = record(this.store.addOrderForm);
     else if (d.type === 'payOrder') d.payOrderForm = record(this.store.payOrderForm);
     else if (d.type === 'addClock') d.addClockForm = record(this.store.addClockForm);
     else if (d.type === 'addOneMore') d.addOneMoreForm = record(this.store.addOneMoreForm);
     else if (d.type === 'reward') d.rewardForm = record(this.store.rewardForm);
-    const res = await this.api.net.post('/user/amount', {});
-    d.amount = res.success === true ? num(record(res.data).amount) : 0;
+    if (isKind(d.type)) {
+      const form = formOfKind(d, d.type);
+      d.expired = !payable(d.type, form);
+      const begun = checkoutOf(this.store, d.type, form);
+      if (begun) {
+        this.checkout.current = begun;
+        d.payPrice = toYuan(begun.priceCents);
+      } else {
+        this.checkout.current = { choices: '', priceCents: toCents(d.payPrice) };
+      }
+    }
+    if (d.type === 'recharge') return;
+    await readAmount(this);
   },
 
   methods: {
