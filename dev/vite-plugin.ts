@@ -1,6 +1,7 @@
 import { readFileSync, existsSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Connect, Plugin } from 'vite';
 import { answer, createState, isRaw, isStream } from './backend/index.ts';
@@ -128,15 +129,30 @@ export function gzipStatic(root: string): Connect.NextHandleFunction {
   };
 }
 
+/** The sample hosted documents at the default document addresses (`/docs/...`), for the dev and preview servers only. */
+export function sampleDocuments(): Connect.NextHandleFunction {
+  const root = fileURLToPath(new URL('./docs/', import.meta.url));
+  return (req, res, next) => {
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    if (!url.pathname.startsWith('/docs/')) return next();
+    const file = normalize(join(root, url.pathname.slice('/docs/'.length)));
+    if (!file.startsWith(root) || extname(file) !== '.html' || !existsSync(file)) return next();
+    res.setHeader('Content-Type', 'text/html; charset=utf-8');
+    res.end(readFileSync(file));
+  };
+}
+
 export function standInBackend(): Plugin {
   return {
     name: 'stand-in-backend',
     configureServer(server) {
       server.middlewares.use(standInMiddleware());
+      server.middlewares.use(sampleDocuments());
     },
     configurePreviewServer(server) {
       const latency = Number(process.env.STAND_IN_LATENCY_MS ?? 0);
       server.middlewares.use(standInMiddleware({ latencyMs: latency }));
+      server.middlewares.use(sampleDocuments());
       server.middlewares.use(gzipStatic(join(server.config.root, server.config.build.outDir)));
     },
   };

@@ -52,6 +52,7 @@ import { qqmap } from './qqmap.ts';
 import { referral } from './referral.ts';
 import { wallet } from './wallet.ts';
 import { profile } from './profile.ts';
+import { centre } from './centre.ts';
 import type { StandInRequest } from './types.ts';
 
 export const backend = combine(
@@ -73,6 +74,7 @@ export const backend = combine(
   wallet,
   profile,
   referral,
+  centre,
 );
 
 export { isRaw } from './types.ts';

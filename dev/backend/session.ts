@@ -43,15 +43,24 @@ export class Session {
   readonly tokens = new Map<string, number>();
   /** Customers whose next answer carries a fresh token. */
   private readonly renewals = new Set<number>();
+  /** Ids are never handed out twice, also after an account was closed. */
+  private nextUserId = 10002;
 
   /** The customer of a phone number, registering the number when it is new. */
   customerOfPhone(phone: string): Customer {
     let customer = this.customers.get(phone);
     if (!customer) {
-      customer = sample(10001 + this.customers.size, phone);
+      customer = sample(this.nextUserId++, phone);
       this.customers.set(phone, customer);
     }
     return customer;
+  }
+
+  /** Closes an account: the customer and every token handed out to it are gone. */
+  close(customer: Customer): void {
+    this.customers.delete(customer.phone);
+    for (const [token, userId] of this.tokens) if (userId === customer.userId) this.tokens.delete(token);
+    this.renewals.delete(customer.userId);
   }
 
   /** Hands out a fresh token for a customer. */

@@ -174,6 +174,8 @@ export const HOME_ROUTE = '/pages/tabbar/index/index' satisfies RoutePath;
 export const MINE_TAB = '/pages/tabbar/mine/index' satisfies RoutePath;
 export const LOGIN_ROUTE = '/pages/aboutLogin/login/index' satisfies RoutePath;
 export const ORDER_DETAIL_ROUTE = '/pages/aboutOrder/orderDetail/index' satisfies RoutePath;
+export const PRIVACY_ROUTE = '/pages/aboutMine/privacy/index' satisfies RoutePath;
+export const AGREEMENT_ROUTE = '/pages/aboutMine/userAgreement/index' satisfies RoutePath;
 /** Our own route for the avatar cropper, which the control kit does not bring. */
 export const AVATAR_CROPPER_ROUTE = '/pages/common/avatarCropper/index' satisfies RoutePath;
 

@@ -29,6 +29,8 @@ export const settings = {
   hotline: pick('VITE_HOTLINE', '400-000-0000'),
   privacyUrl: pick('VITE_PRIVACY_URL', '/docs/privacy.html'),
   agreementUrl: pick('VITE_AGREEMENT_URL', '/docs/agreement.html'),
+  /** The operator's two-line ownership notice at the foot of "关于我们", its lines split at "\n". */
+  ownershipNotice: pick('VITE_OWNERSHIP_NOTICE', '岚橙生活 版权所有\nCopyright © 2026 Lancheng. All Rights Reserved.'),
   shareBase: pick('VITE_SHARE_BASE', '/'),
   /** App Store ids of the technician app and the merchant app. */
   techAppStoreId: pick('VITE_TECH_APP_STORE_ID', '1000000001'),

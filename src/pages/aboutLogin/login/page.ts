@@ -1,6 +1,6 @@
 import { notice } from '../../../core/api/msg';
 import { busy } from '../../../core/busy';
-import { MINE_TAB } from '../../../core/config/routes';
+import { AGREEMENT_ROUTE, MINE_TAB, PRIVACY_ROUTE } from '../../../core/config/routes';
 import { definePage, type PageOf } from '../../../core/page/define';
 import { smsCountdown } from '../../../core/sms/countdown';
 import type { User } from '../../../core/records/user';
@@ -12,9 +12,6 @@ declare module '../../../core/page/url' {
     '/pages/aboutLogin/login/index': { type?: string };
   }
 }
-
-export const PRIVACY_ROUTE = '/pages/aboutMine/privacy/index';
-export const AGREEMENT_ROUTE = '/pages/aboutMine/userAgreement/index';
 
 /** Login by phone number and SMS code; the backend opens an account for a new number. */
 const page = definePage({
