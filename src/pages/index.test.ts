@@ -5,21 +5,22 @@ import loginPage from './aboutLogin/login/page';
 import { builtRoutes, hasView, loadedView, pageLoader, preloadRoute, viewLoader } from '.';
 
 const LOGIN = '/pages/aboutLogin/login/index';
-const ABOUT_US = '/pages/aboutMine/aboutUs/index';
+/** A route whose page is not built yet. */
+const NOT_BUILT = '/pages/aboutConsultant/shopDetail/index';
 
 describe('finding a route\'s code', () => {
   it.each([
     ['the start page, which comes with the entry', HOME_ROUTE, homePage],
     ['a page loaded on demand', LOGIN, loginPage],
-    ['a route not built yet', ABOUT_US, undefined],
+    ['a route not built yet', NOT_BUILT, undefined],
   ])('logic of %s', async (_, path, expected) => {
     expect(await pageLoader(path)).toBe(expected);
   });
 
   it('finds the views that exist and none for the others', () => {
-    expect([HOME_ROUTE, LOGIN, ABOUT_US].map(hasView)).toEqual([true, true, false]);
+    expect([HOME_ROUTE, LOGIN, NOT_BUILT].map(hasView)).toEqual([true, true, false]);
     expect(viewLoader(LOGIN)).toBeTypeOf('function');
-    expect(viewLoader(ABOUT_US)).toBeUndefined();
+    expect(viewLoader(NOT_BUILT)).toBeUndefined();
   });
 
   it('a page that names its route is the code of that route, so its query keys are the ones it is opened with', async () => {
@@ -35,7 +36,7 @@ describe('finding a route\'s code', () => {
   it('lists the routes with code in route table order', () => {
     expect(builtRoutes[0]).toBe(HOME_ROUTE);
     expect(builtRoutes).toEqual(expect.arrayContaining([LOGIN, '/pages/user/signIn/index']));
-    expect(builtRoutes).not.toContain(ABOUT_US);
+    expect(builtRoutes).not.toContain(NOT_BUILT);
   });
 
   it('hands back a route\'s code at once once it has come, so an opening after the idle fetching waits for no import', async () => {

@@ -79,7 +79,7 @@ describe('the production build', () => {
     expect(hrefs('').filter((h) => h.endsWith('.js')).length).toBeLessThanOrEqual(2);
     // An address that is no route opens the start page; a route without code of its own needs none.
     expect(hrefs('#/elsewhere')).toEqual(hrefs(''));
-    expect(hrefs('#/pages/aboutMine/aboutUs/index')).toEqual([]);
+    expect(hrefs('#/pages/aboutConsultant/shopDetail/index')).toEqual([]);
     const login = hrefs('#/pages/aboutLogin/login/index?type=back');
     expect(login).toEqual(expect.arrayContaining([...own('src/pages/aboutLogin/login/View.vue'), ...own('src/pages/aboutLogin/login/page.ts')]));
     // The entry's own files are not fetched twice.
