@@ -9,6 +9,8 @@ import type { AnyPage, PageDefinition, PageOf } from '../src/core/page/define';
 import type { PageLoader } from '../src/core/page/navigator';
 import { pageUrl, type QueryInput } from '../src/core/page/url';
 import { createRuntime, startApp, type Runtime, type RuntimeOptions } from '../src/core/runtime';
+import type { AppObject } from '../src/core/app/types';
+import type { Store } from '../src/core/store';
 import { createFakePlatform, type FakePlatform } from '../src/platform/fake';
 import type { Responder } from '../src/platform/fake/http';
 
@@ -48,6 +50,10 @@ export interface HarnessOptions {
   pages?: Partial<Record<RoutePath, PageDefinition>>;
   /** A request to a path with no scripted answer fails the test. */
   strict?: boolean;
+  /** Slots of the state store filled before anything opens, as a page before hands them over. */
+  store?: Partial<Store>;
+  /** Fields of the app object set before anything opens (the place the app has found). */
+  app?: Partial<Pick<AppObject, 'locInfo'>>;
 }
 
 export interface Harness {
@@ -191,6 +197,8 @@ export async function harness(options: HarnessOptions = {}): Promise<Harness> {
       return text === null ? undefined : JSON.parse(text);
     },
   };
+  Object.assign(runtime.store, options.store);
+  Object.assign(runtime.app, options.app);
   if (options.launch) {
     await startApp(runtime);
     await flush();
@@ -211,16 +219,22 @@ export interface OpenOptions extends HarnessOptions {
  *
  *   const open = opener<typeof login>(LOGIN, { answers: { '/account/phone': LOGGED_IN } });
  *   const { h, page } = await open({ query: { type: 'back' }, below: SETTINGS });
+ *
+ * Store slots and app fields are merged slot by slot; the defaults' values are copied for each
+ * opening, so what one test's page changes in them never reaches the next test.
  */
-export function opener<Def = unknown>(path: RoutePath, defaults: HarnessOptions = {}) {
+export function opener<Def = unknown>(path: RoutePath, defaults: OpenOptions = {}) {
   return async (options: OpenOptions = {}): Promise<{ h: Harness; page: Opened<Def> }> => {
-    const { query, below, ...rest } = options;
+    const { query = defaults.query, below = defaults.below, ...rest } = options;
+    const { query: _query, below: _below, ...base } = defaults;
     const h = await harness({
-      ...defaults,
+      ...base,
       ...rest,
       answers: { ...defaults.answers, ...rest.answers },
       storage: { ...defaults.storage, ...rest.storage },
       pages: { ...defaults.pages, ...rest.pages },
+      store: { ...structuredClone(defaults.store), ...rest.store },
+      app: { ...structuredClone(defaults.app), ...rest.app },
     });
     if (below) {
       const b = typeof below === 'string' ? { path: below } : below;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { harness, opener } from '../../../../test/harness';
+import { opener } from '../../../../test/harness';
 import { ok, refused } from '../../../../test/fixtures';
 import page, { BACK_AFTER_MS } from './page';
 
@@ -11,11 +11,8 @@ const stored = { id: 7, nickName: '小岚', phone: '', address: '上海市静安
 
 describe('editing an address', () => {
   it('takes the stored address, saves even with empty fields, and 500 ms after "保存成功" reloads the list and closes', async () => {
-    const h = await harness({ answers: { '/user/listAddress': ok({ list: [] }), '/user/updateAddress': ok() } });
-    await h.open(LIST);
     // The list writes the slot just before it opens this page.
-    h.store.address = stored;
-    const edit = await h.open<typeof page>(ROUTE);
+    const { h, page: edit } = await open({ below: LIST, answers: { '/user/updateAddress': ok() }, store: { address: stored } });
     expect(edit.data.form).toEqual({ id: 7, nickName: '小岚', phone: '', name: '', address: stored.address, detail: '', city: '上海市', lng: 121.46, lat: 31.23 });
     await Promise.all([edit.save(), edit.save()]);
     expect(h.lastToast()).toBe('保存成功');

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { harness, opener, type Harness } from '../../../../test/harness';
+import { opener, type Harness } from '../../../../test/harness';
 import { bodies, many, ok, paged, refused, tech } from '../../../../test/fixtures';
 import TechCard from '../../../components/TechCard.vue';
 import { hold } from '../../../platform/fake';
@@ -61,9 +61,11 @@ describe('industry category page', () => {
   });
 
   it('sends the position of locInfo, and the sort once picked', async () => {
-    const h = await harness({ answers: { '/tech/list': paged(many(tech, 35)), '/mch/getAll': ok({ list: [] }), '/home/getIndustryProjectType': ok({ list: [] }) } });
-    h.app.locInfo = { lng: '121.4581', lat: 31.2286, cityId: 310100 };
-    const page = await h.open<typeof classItem>(ROUTE, { industryId: 2 });
+    const { h, page } = await open({
+      answers: { '/mch/getAll': ok({ list: [] }), '/home/getIndustryProjectType': ok({ list: [] }) },
+      app: { locInfo: { lng: '121.4581', lat: 31.2286, cityId: 310100 } },
+      query: { industryId: 2 },
+    });
     await page.handlerChange('star');
     expect(page.data.sortTypeLabel).toBe('按星级排序');
     expect(sent(h)).toEqual([

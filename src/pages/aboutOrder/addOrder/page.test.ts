@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { harness, type HarnessOptions } from '../../../../test/harness';
+import { opener, type OpenOptions } from '../../../../test/harness';
 import { ok, refused } from '../../../../test/fixtures';
 import { definePage } from '../../../core/page/define';
 import type { AddOrderForm, ProjectLine, TechRecord } from '../../../core/records/tech';
@@ -33,23 +33,18 @@ const quoteOf = (q: Quote = {}) => (req: RecordedRequest) => {
 
 const doubles = { [DETAIL]: definePage({ data: () => ({}) }), [PAY]: definePage({ data: () => ({}) }) };
 
-async function openForm(
-  handOff: AddOrderForm,
-  tech: TechRecord | null,
-  options: HarnessOptions & { query?: Record<string, string> } = {},
-) {
-  const h = await harness({
-    now: '2026-12-28 10:00',
-    strict: true,
-    pages: doubles,
-    ...options,
-    answers: { '/order/params': quoteOf(), '/user/getAddress': ok(address), ...options.answers },
-  });
-  h.store.addOrderForm = handOff;
-  h.store.tech = tech;
+const open = opener<typeof page>(ROUTE, {
+  now: '2026-12-28 10:00',
+  strict: true,
+  pages: doubles,
+  answers: { '/order/params': quoteOf(), '/user/getAddress': ok(address) },
   // The technician detail opened the form.
-  await h.open(DETAIL);
-  const form = await h.open<typeof page>(ROUTE, options.query);
+  below: DETAIL,
+});
+
+/** The order form as the technician detail hands it over: the form and the technician in the store. */
+async function openForm(handOff: AddOrderForm, tech: TechRecord | null, options: OpenOptions = {}) {
+  const { h, page: form } = await open({ ...options, store: { addOrderForm: handOff, tech } });
   await h.show();
   return { h, form };
 }

@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { harness, type HarnessOptions } from '../../../../test/harness';
+import { opener, type HarnessOptions, type OpenOptions } from '../../../../test/harness';
 import { bodies, ok, refused } from '../../../../test/fixtures';
 import { config } from '../../../core/config/config';
 import { definePage } from '../../../core/page/define';
 import type { PayPick } from '../../../core/order/payChoice';
 import { hold } from '../../../platform/fake/http';
-import type { Store } from '../../../core/store';
 import payPage, { EXPIRED_TEXT, MY_ORDERS, NO_APP_OPEN_ID } from './page';
 import { beginCheckout } from '../../../core/order/checkout';
-import { initialStore } from '../../../core/store';
+import { initialStore, type Store } from '../../../core/store';
 
 const ROUTE = '/pages/aboutOrder/pay/index';
 const blank = definePage({ data: () => ({}) });
@@ -53,20 +52,20 @@ const newOrder = {
 };
 
 /** Opens the pay page over the order form, with the forms the openers put in the store. */
-async function openPay(query: Record<string, string>, options: HarnessOptions & { store?: Partial<Store> } = {}) {
-  const h = await harness({ ...defaults, ...options, answers: { ...defaults.answers, ...options.answers } });
-  h.store.addOrderForm = structuredClone(newOrder);
-  h.store.payOrderForm = { orderId: 7 };
-  // What the add-time page and a reward's opener hand over.
-  const line = { id: 1, thirdId: 11, name: '推拿', price: '60', time: 60, count: 1, avatar: 'a.png', unit: '' };
-  h.store.addClockForm = { orderId: 7, projects: [line], couponId: '', payStyle: [], appId: '', openId: '' };
-  h.store.addOneMoreForm = { orderId: 7, projects: [line], couponId: '', payStyle: [], appId: '', openId: '' };
-  h.store.rewardForm = { orderId: 7 };
-  Object.assign(h.store, options.store);
-  await h.open('/pages/aboutOrder/addOrder/index');
-  const page = await h.open<typeof payPage>(ROUTE, query);
-  return { h, page };
-}
+// What the add-time page and a reward's opener hand over.
+const line = { id: 1, thirdId: 11, name: '推拿', price: '60', time: 60, count: 1, avatar: 'a.png', unit: '' };
+const open = opener<typeof payPage>(ROUTE, {
+  ...defaults,
+  store: {
+    addOrderForm: newOrder,
+    payOrderForm: { orderId: 7 },
+    addClockForm: { orderId: 7, projects: [line], couponId: '', payStyle: [], appId: '', openId: '' },
+    addOneMoreForm: { orderId: 7, projects: [line], couponId: '', payStyle: [], appId: '', openId: '' },
+    rewardForm: { orderId: 7 },
+  },
+  below: '/pages/aboutOrder/addOrder/index',
+});
+const openPay = (query: Record<string, string>, options: OpenOptions = {}) => open({ ...options, query });
 
 describe('the pay choice at price 80', () => {
   it.each<[number, PayPick[], string[], string]>([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { harness, type HarnessOptions } from '../../../../test/harness';
+import { opener, type OpenOptions } from '../../../../test/harness';
 import { bodies, ok, pageOf, refused, tech } from '../../../../test/fixtures';
 import type { ProjectDetail, ProjectStore } from '../../../core/records/catalogue';
 import { definePage } from '../../../core/page/define';
@@ -29,24 +29,22 @@ const project = (extra: Partial<ProjectDetail> = {}): ProjectDetail => ({
 const metres = (m: number) => ok({ distance: m, steps: [] });
 const techAt = (id: number) => tech(id, { avatar: `/a/${id}.png`, position: { lng: 121.5 + id / 100, lat: 31.2, cityId: 310100, city: '上海市' } });
 
-async function openDetail(options: HarnessOptions & { store?: ProjectStore; project?: ProjectDetail } = {}) {
-  const h = await harness({
-    strict: true,
-    position: HERE,
-    ...options,
-    pages: { [BELOW]: definePage({ data: () => ({}) }), '/pages/aboutStore/storeDetail/index': definePage({ data: () => ({}) }) },
-    answers: {
-      '/project/detail': ok({ project: options.project ?? project(), store: options.store ?? VISITING }),
-      '/tech/list': pageOf([tech(1, { avatar: '/a/1.png' }), tech(2, { avatar: '/a/2.png' })]),
-      'common:/home/driving': metres(4200),
-      ...options.answers,
-    },
-  });
-  h.app.locInfo = { cityId: 310100, city: '上海市', ...HERE };
-  await h.open(BELOW);
-  const page = await h.open<typeof detail>(DETAIL, { projectId: '2002' });
-  return { h, page };
-}
+const open = opener<typeof detail>(DETAIL, {
+  strict: true,
+  position: HERE,
+  pages: { [BELOW]: definePage({ data: () => ({}) }), '/pages/aboutStore/storeDetail/index': definePage({ data: () => ({}) }) },
+  answers: {
+    '/tech/list': pageOf([tech(1, { avatar: '/a/1.png' }), tech(2, { avatar: '/a/2.png' })]),
+    'common:/home/driving': metres(4200),
+  },
+  app: { locInfo: { cityId: 310100, city: '上海市', ...HERE } },
+  below: BELOW,
+  query: { projectId: '2002' },
+});
+
+/** The detail of `project` (project 2002) and the store it belongs to (a visiting one). */
+const openDetail = ({ owner = VISITING, project: record = project(), ...options }: OpenOptions & { owner?: ProjectStore; project?: ProjectDetail } = {}) =>
+  open({ ...options, answers: { '/project/detail': ok({ project: record, store: owner }), ...options.answers } });
 
 /** Chooses a technician and a time as the choosers below would. */
 async function choose(page: Awaited<ReturnType<typeof openDetail>>['page'], h: Awaited<ReturnType<typeof openDetail>>['h'], id = 7) {
@@ -186,7 +184,7 @@ describe('project detail: the hand-off', () => {
   });
 
   it('an at-store store hides nothing it needs: a hand-off without technician, the order form with its store', async () => {
-    const { h, page } = await openDetail({ store: AT_STORE, project: project({ storeId: 1 }) });
+    const { h, page } = await openDetail({ owner: AT_STORE, project: project({ storeId: 1 }) });
     expect(page.data.isIncludeDaodian).toBe(true);
     await page.goToAdd();
     expect(h.top().query).toEqual({ storeId: '1' });
@@ -205,7 +203,7 @@ describe('project detail: the hand-off', () => {
   });
 
   it('choose technician gets the store’s phone whole; the store and the rules open', async () => {
-    const { h, page } = await openDetail({ store: { ...VISITING, phone: '021-6000 1001#2&x=1' } });
+    const { h, page } = await openDetail({ owner: { ...VISITING, phone: '021-6000 1001#2&x=1' } });
     await page.go('tech');
     expect(h.top().query).toEqual({ projectId: '2002', storeId: '2', storePhone: '021-6000 1001#2&x=1' });
     await h.backPress();
@@ -252,7 +250,7 @@ describe('project detail: collect and call', () => {
     const { h, page } = await openDetail();
     page.call();
     expect(h.platform.device.calls).toEqual(['021-60001001']);
-    const bad = await openDetail({ store: { ...VISITING, phone: 'javascript:x' } });
+    const bad = await openDetail({ owner: { ...VISITING, phone: 'javascript:x' } });
     bad.page.call();
     expect(bad.h.platform.device.calls).toEqual([]);
   });

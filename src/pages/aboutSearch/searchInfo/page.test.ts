@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { harness, type Harness, type HarnessOptions } from '../../../../test/harness';
+import { opener, type Harness } from '../../../../test/harness';
 import { bodies, many, ok, paged, pageOf, project, store, tech } from '../../../../test/fixtures';
 import type { LocInfo } from '../../../core/records/place';
 import { hold } from '../../../platform/fake';
@@ -12,20 +12,15 @@ const PATHS = { tech: '/tech/list', store: '/mch/listStore', project: '/project/
 /** Answers without a `success` flag, as the results page takes them. */
 const bare = (all: unknown[]) => (req: Parameters<ReturnType<typeof paged>>[0]) => ({ data: paged(all)(req).data });
 
-async function open(options: HarnessOptions & { text?: string; locInfo?: LocInfo } = {}) {
-  const h = await harness({
-    ...options,
-    answers: {
-      [PATHS.tech]: bare(many(tech, 25)),
-      [PATHS.store]: bare(many(store, 25)),
-      [PATHS.project]: bare(many(project, 25)),
-      ...options.answers,
-    },
-  });
-  h.app.locInfo = options.locInfo ?? SHANGHAI;
-  const page = await h.open<typeof searchInfo>(ROUTE, { text: options.text ?? '推拿' });
-  return { h, page };
-}
+const open = opener<typeof searchInfo>(ROUTE, {
+  answers: {
+    [PATHS.tech]: bare(many(tech, 25)),
+    [PATHS.store]: bare(many(store, 25)),
+    [PATHS.project]: bare(many(project, 25)),
+  },
+  app: { locInfo: SHANGHAI },
+  query: { text: '推拿' },
+});
 const sent = (h: Harness, path: string) => bodies(h.requests(path));
 
 describe('search results', () => {
@@ -42,7 +37,7 @@ describe('search results', () => {
   });
 
   it('leaves the position out when the place has no coordinates', async () => {
-    const { h } = await open({ locInfo: { city: '上海市' } });
+    const { h } = await open({ app: { locInfo: { city: '上海市' } } });
     expect(sent(h, PATHS.tech)).toEqual([{ pageIndex: 1, pageSize: 10, realName: '推拿' }]);
   });
 

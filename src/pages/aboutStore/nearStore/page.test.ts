@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { harness, type HarnessOptions } from '../../../../test/harness';
+import { opener, type OpenOptions } from '../../../../test/harness';
 import { bodies, many, ok, paged, refused, store } from '../../../../test/fixtures';
 import type { LocInfo } from '../../../core/records/place';
 import near from './page';
@@ -9,14 +9,14 @@ const SHANGHAI: LocInfo = { cityId: 310100, city: '上海市', lng: 121.4581, la
 const INDUSTRIES = ok({ list: [{ id: 4, name: '到店按摩' }, { id: 2, name: '足疗' }, { id: 7, name: '艾灸理疗' }] });
 const row = (id: number) => store(id, { city: [id > 7 ? '杭州市' : '上海市'], distance: { name: `${id}.0km` } });
 
-async function openNear(options: HarnessOptions = {}) {
-  const h = await harness({
-    strict: true,
-    ...options,
-    answers: { '/home/listIndustry': INDUSTRIES, '/mch/listStore': paged(many(row, 12)), ...options.answers },
-  });
-  h.app.locInfo = SHANGHAI;
-  const page = await h.open<typeof near>(NEAR_STORE);
+const open = opener<typeof near>(NEAR_STORE, {
+  strict: true,
+  answers: { '/home/listIndustry': INDUSTRIES, '/mch/listStore': paged(many(row, 12)) },
+  app: { locInfo: SHANGHAI },
+});
+
+async function openNear(options: OpenOptions = {}) {
+  const { h, page } = await open(options);
   return { h, page, sent: () => bodies(h.requests('/mch/listStore')) };
 }
 

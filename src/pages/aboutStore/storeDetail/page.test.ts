@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { harness, type HarnessOptions } from '../../../../test/harness';
+import { opener, type OpenOptions } from '../../../../test/harness';
 import { bodies, many, ok, paged, project, tech } from '../../../../test/fixtures';
 import { definePage } from '../../../core/page/define';
 import type { RecordedRequest } from '../../../platform/fake/http';
@@ -39,30 +39,27 @@ const comments = (n: number) => (req: RecordedRequest) => ({
   data: { ...paged(many(comment, n))(req).data, infoList: [{ name: '全部', value: 'all', count: n }, { name: '好评', value: 'good', count: n }] },
 });
 
-async function openStore(options: HarnessOptions & { storeId?: string; store?: StoreInfo } = {}) {
-  const h = await harness({
-    strict: true,
-    ...options,
-    // The pages this one opens are stand-ins that ask nothing: their own requests are theirs to test.
-    pages: Object.fromEntries(
-      [BELOW, '/pages/aboutProject/projectDetail/index', '/pages/aboutTech/techDetail/index', '/pages/aboutTech/commentDetail/index'].map((p) => [
-        p,
-        definePage({ data: () => ({}) }),
-      ]),
-    ),
-    answers: {
-      '/mch/getStore': ok({ info: options.store ?? STORE }),
-      '/project/getAll': ok({ list: [project(11, { time: 60 }), project(12)] }),
-      '/tech/list': paged(many((id) => tech(id, { position: { cityId: id === 2 ? 330100 : 310100, city: id === 2 ? '杭州市' : '上海市' } }), 25)),
-      '/user/listComment': comments(25),
-      ...options.answers,
-    },
-  });
-  h.app.locInfo = HERE;
-  await h.open(BELOW);
-  const page = await h.open<typeof detail>(DETAIL, { storeId: options.storeId ?? '1' });
-  return { h, page };
-}
+const open = opener<typeof detail>(DETAIL, {
+  strict: true,
+  // The pages this one opens are stand-ins that ask nothing: their own requests are theirs to test.
+  pages: Object.fromEntries(
+    [BELOW, '/pages/aboutProject/projectDetail/index', '/pages/aboutTech/techDetail/index', '/pages/aboutTech/commentDetail/index'].map((p) => [
+      p,
+      definePage({ data: () => ({}) }),
+    ]),
+  ),
+  answers: {
+    '/project/getAll': ok({ list: [project(11, { time: 60 }), project(12)] }),
+    '/tech/list': paged(many((id) => tech(id, { position: { cityId: id === 2 ? 330100 : 310100, city: id === 2 ? '杭州市' : '上海市' } }), 25)),
+    '/user/listComment': comments(25),
+  },
+  app: { locInfo: HERE },
+  below: BELOW,
+});
+
+/** The store detail of `info` (the sample store), opened with `storeId` from the search page. */
+const openStore = ({ storeId = '1', info = STORE, ...options }: OpenOptions & { storeId?: string; info?: StoreInfo } = {}) =>
+  open({ ...options, query: { storeId }, answers: { '/mch/getStore': ok({ info }), ...options.answers } });
 
 describe('store detail: loading', () => {
   it('asks the store, its technicians and its projects at once, at the customer’s place', async () => {
@@ -112,7 +109,7 @@ describe('store detail: loading', () => {
 
 describe('store detail: place, phone and links', () => {
   it('a visiting store shows its cities and its address opens nothing', async () => {
-    const { h, page } = await openStore({ store: { ...STORE, kind: ['上门'], city: ['上海市', '杭州市'] } });
+    const { h, page } = await openStore({ info: { ...STORE, kind: ['上门'], city: ['上海市', '杭州市'] } });
     expect(page.data.isDaoDian).toBe(false);
     expect(page.go('map')).toBeUndefined();
     expect(h.stack().at(-1)).toBe(DETAIL);
@@ -129,7 +126,7 @@ describe('store detail: place, phone and links', () => {
 
   it('draws a store of broken fields without "[object Object]", "abc" or a bare "元/", and no phone button without a phone', async () => {
     const broken = { ...STORE, score: 'abc', phone: '', serviceTime: [{ time: '周一', isOpen: true, start: {}, end: null }] } as unknown as StoreInfo;
-    const { page } = await openStore({ store: broken, answers: { '/project/getAll': ok({ list: [{ projectId: 1, name: '足疗', price: { yuan: 1 }, time: {} }] }) } });
+    const { page } = await openStore({ info: broken, answers: { '/project/getAll': ok({ list: [{ projectId: 1, name: '足疗', price: { yuan: 1 }, time: {} }] }) } });
     const view = mount(View, { props: { page } });
     expect(view.find('.store-detail__score').text()).toContain('0分');
     expect(view.find('.store-detail__hours').exists()).toBe(false);
@@ -144,7 +141,7 @@ describe('store detail: place, phone and links', () => {
     const { h, page } = await openStore();
     page.callPhone();
     expect(h.platform.device.calls).toEqual(['021-60001000']);
-    const none = await openStore({ store: { ...STORE, phone: '' } });
+    const none = await openStore({ info: { ...STORE, phone: '' } });
     none.page.callPhone();
     expect(none.h.platform.device.calls).toEqual([]);
   });

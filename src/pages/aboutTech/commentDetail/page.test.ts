@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { harness, type HarnessOptions } from '../../../../test/harness';
+import { opener, type OpenOptions } from '../../../../test/harness';
 import { bodies, many, ok, paged, refused } from '../../../../test/fixtures';
 import type { UserComment } from '../../../core/records/comment';
 import { fail } from '../../../platform/fake';
@@ -13,17 +13,12 @@ const reply = (id: number) => ({ avatar: '', nickName: `回复者${id}`, createT
 const ANONYMOUS: UserComment = { id: 7, isHide: true, nickName: '王小明', avatar: 'https://img.example.com/me.png', content: '很好', score: 4 };
 
 /** Opens the detail as a comment list does: the comment in the state store, its id in the address. */
-async function openDetail(options: HarnessOptions & { comment?: UserComment; id?: string } = {}) {
-  const { comment = ANONYMOUS, id = '7', ...rest } = options;
-  const h = await harness({
-    strict: true,
-    ...rest,
-    answers: { '/user/listChildComment': paged(many(reply, 15)), '/user/replyComment': ok(), ...rest.answers },
-  });
-  h.store.userCommentToTech = comment;
-  const page = await h.open<typeof detail>(DETAIL, { id });
-  return { h, page };
-}
+const open = opener<typeof detail>(DETAIL, {
+  strict: true,
+  answers: { '/user/listChildComment': paged(many(reply, 15)), '/user/replyComment': ok() },
+});
+const openDetail = ({ comment = ANONYMOUS, id = '7', ...options }: OpenOptions & { comment?: UserComment; id?: string } = {}) =>
+  open({ ...options, store: { userCommentToTech: comment }, query: { id } });
 
 describe('comment detail', () => {
   it('shows the comment the list handed over, anonymous as "匿名用户", and its replies by id', async () => {

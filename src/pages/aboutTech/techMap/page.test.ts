@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { harness, type HarnessOptions } from '../../../../test/harness';
+import { opener, type OpenOptions } from '../../../../test/harness';
+import type { Store } from '../../../core/store';
 import { bodies, ok, refused } from '../../../../test/fixtures';
 import { TIP_PENDING } from '../../../core/map/route';
 import techMap, { NO_POSITION } from './page';
@@ -11,25 +12,15 @@ const TECH = { techId: 7, realName: '王芳', position: { lng: '121.47', lat: '3
 const STEP = Array.from({ length: 12 }, (_, i) => `${(121.4581 + i * 0.001).toFixed(4)},${(31.2286 + i * 0.001).toFixed(4)}`).join(';');
 const point = (i: number) => ({ lng: +(121.4581 + i * 0.001).toFixed(4), lat: +(31.2286 + i * 0.001).toFixed(4) });
 
-const DEFAULTS: HarnessOptions = {
+const open = opener<typeof techMap>(ROUTE, {
   position: PHONE,
   storage: { ornix_show_location_auth: true, ornix_user: { userId: 3, nickName: '小岚' } },
   answers: { 'common:/home/driving': ok({ distance: 1500, steps: [{ polyline: STEP }] }) },
-};
+  setup: (platform) => (platform.view.size = { width: 375, height: 700 }),
+});
 
 /** Opens the map as the technician detail does: the technician written into the store first. */
-async function openWith(tech: unknown, options: HarnessOptions = {}) {
-  const h = await harness({
-    ...DEFAULTS,
-    ...options,
-    storage: { ...DEFAULTS.storage, ...options.storage },
-    answers: { ...DEFAULTS.answers, ...options.answers },
-    setup: (platform) => (platform.view.size = { width: 375, height: 700 }),
-  });
-  h.store.tech = tech as Record<string, unknown> | null;
-  const page = await h.open<typeof techMap>(ROUTE);
-  return { h, page };
-}
+const openWith = (tech: unknown, options: OpenOptions = {}) => open({ ...options, store: { tech: tech as Store['tech'] } });
 
 describe('technician map', () => {
   it('draws both markers, the route of every fifth point and the tip in kilometres', async () => {

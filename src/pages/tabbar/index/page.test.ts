@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { harness, type HarnessOptions } from '../../../../test/harness';
+import { opener, type OpenOptions } from '../../../../test/harness';
 import type { LocInfo } from '../../../core/records/place';
 import { hold } from '../../../platform/fake';
 import type { RecordedRequest } from '../../../platform/fake/http';
@@ -43,20 +43,19 @@ const INDEX = {
   },
 };
 
-async function openHome(options: HarnessOptions & { locInfo?: LocInfo } = {}) {
-  const h = await harness({
-    ...options,
-    answers: {
-      '/user/index': INDEX,
-      '/tech/list': pages(techs(25)),
-      '/mch/listStore': pages(stores(30)),
-      '/project/list': pages(projects(30)),
-      '/user/uploadLoc': (req: RecordedRequest) => ({ success: true, data: { ...SHANGHAI, ...(req.body as object) } }),
-      ...options.answers,
-    },
-  });
-  h.app.locInfo = options.locInfo ?? {};
-  const page = await h.open<typeof home>(HOME);
+const open = opener<typeof home>(HOME, {
+  answers: {
+    '/user/index': INDEX,
+    '/tech/list': pages(techs(25)),
+    '/mch/listStore': pages(stores(30)),
+    '/project/list': pages(projects(30)),
+    '/user/uploadLoc': (req: RecordedRequest) => ({ success: true, data: { ...SHANGHAI, ...(req.body as object) } }),
+  },
+});
+
+/** The home tab with the place the app has (none by default). */
+async function openHome({ locInfo = {}, ...options }: OpenOptions & { locInfo?: LocInfo } = {}) {
+  const { h, page } = await open({ ...options, app: { locInfo } });
   const bodies = (path: string) => h.requests(path).map((r) => r.body as Record<string, unknown>);
   // Tests write malformed values into the data, as a bad answer would.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { harness, type HarnessOptions } from '../../../../test/harness';
+import { opener, type OpenOptions } from '../../../../test/harness';
 import { bodies, many, ok, paged, project } from '../../../../test/fixtures';
 import type { LocInfo } from '../../../core/records/place';
 import type { ProjectRow } from '../../../core/records/catalogue';
@@ -13,19 +13,19 @@ const INDUSTRIES = ok({ list: [{ id: 1, name: '推拿按摩' }, { id: 2, name: '
 const row = (id: number, extra: Partial<ProjectRow> = {}) =>
   project(id, { storeId: 100 + id, storeCity: ['上海市', '静安区'], distance: { name: `${id}.0km` }, ...extra });
 
-async function openTab(options: HarnessOptions & { locInfo?: LocInfo } = {}) {
-  const h = await harness({
-    strict: true,
-    // The details this tab opens ask nothing here: their requests are their own tests'.
-    pages: {
-      '/pages/aboutStore/storeDetail/index': definePage({ data: () => ({}) }),
-      '/pages/aboutProject/projectDetail/index': definePage({ data: () => ({}) }),
-    },
-    ...options,
-    answers: { '/project/list': paged(many(row, 25)), '/home/listIndustry': INDUSTRIES, ...options.answers },
-  });
-  h.app.locInfo = options.locInfo ?? SHANGHAI;
-  const page = await h.open<typeof tab>(PROJECT_TAB);
+const open = opener<typeof tab>(PROJECT_TAB, {
+  strict: true,
+  // The details this tab opens ask nothing here: their requests are their own tests'.
+  pages: {
+    '/pages/aboutStore/storeDetail/index': definePage({ data: () => ({}) }),
+    '/pages/aboutProject/projectDetail/index': definePage({ data: () => ({}) }),
+  },
+  answers: { '/project/list': paged(many(row, 25)), '/home/listIndustry': INDUSTRIES },
+  app: { locInfo: SHANGHAI },
+});
+
+async function openTab(options: OpenOptions = {}) {
+  const { h, page } = await open(options);
   return { h, page, sent: () => bodies(h.requests('/project/list')) };
 }
 
@@ -44,7 +44,7 @@ describe('project tab', () => {
     ['a place without coordinates', { city: '上海市', lng: '', lat: 0 }, 0],
     ['a place with one coordinate', { city: '上海市', lng: 121.4581 }, 121.4581],
   ])('with %s sends lat 0 and isDistance false', async (_, locInfo, lng) => {
-    const { sent } = await openTab({ locInfo });
+    const { sent } = await openTab({ app: { locInfo } });
     expect(sent()[0]).toMatchObject({ lng, lat: 0, isDistance: false });
   });
 
