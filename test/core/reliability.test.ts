@@ -35,6 +35,21 @@ describe('the envelope with bad answers and bad storage', () => {
     expect(h.stored(TOKEN)).toBe(status === 431 ? '' : 'tok');
   });
 
+  it.each<[string, number, string, { success: boolean; transport: boolean; toasts: string[]; login: boolean }]>([
+    ['a 401 envelope asking for a login', 401, '{"success":false,"action":"forceLogin"}', { success: false, transport: false, toasts: [], login: true }],
+    ['a 400 envelope with its message', 400, '{"success":false,"msg":"参数错误"}', { success: false, transport: false, toasts: [], login: false }],
+    ['a 500 error page', 500, '<html>Internal Server Error</html>', { success: false, transport: true, toasts: ['请稍后再试!'], login: false }],
+    ['a 502 JSON that is no envelope', 502, '{"error":"bad gateway"}', { success: false, transport: true, toasts: ['请稍后再试!'], login: false }],
+    ['a 431 envelope', 431, '{"success":false,"msg":"请求头过大"}', { success: false, transport: false, toasts: [], login: false }],
+  ])('an error status with %s', async (_, status, body, expected) => {
+    const h = await harness({ storage: { [TOKEN]: 'tok' }, answers: { '/x': withStatus(status, body) } });
+    const res = await h.api.net.post('/x', {});
+    await h.flush();
+    expect({ success: res.success, transport: isTransportFailure(res), toasts: h.toasts(), login: h.dialog()?.title === '登录已过期，请重新登录' }).toEqual(expected);
+    if (!expected.transport) expect(res.msg).toBe(JSON.parse(body).msg);
+    expect(h.stored(TOKEN)).toBe(status === 431 ? '' : 'tok');
+  });
+
   it('shows a message that is not a text as the default text, never "[object Object]"', async () => {
     const h = await harness({ answers: { '/x': { success: false, msg: { a: 1 }, tip: 'alert' } } });
     await h.api.net.post('/x', {});

@@ -58,6 +58,10 @@ const never = <T>(waiting: readonly BusyRun[], opt?: RequestOptions) => {
   return new Promise<T>(() => undefined);
 };
 
+/** A JSON record that speaks as an envelope: it says whether it succeeded. */
+const isEnvelopeRecord = (v: unknown): v is Envelope =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && typeof (v as Envelope).success === 'boolean';
+
 const is200 = (v: unknown) => v === 200 || v === '200';
 const HEADERS_TOO_LARGE = 431;
 
@@ -149,6 +153,10 @@ export function createNet({ http, db, msg, page, config, log }: NetDeps): Net {
       log.warn('request refused by the server:', path, outcome.status);
       // Headers too large: a stored token the server cannot take is dropped, so login gets through.
       if (outcome.status === HEADERS_TOO_LARGE) db.set(config.globalAuthToken, '');
+      // A refusal the backend wrote as an envelope (a 401 that asks for a login) is read as one;
+      // an error page or an empty body stays a transport failure.
+      const refusal = readJson(outcome.body);
+      if (refusal.ok && isEnvelopeRecord(refusal.value)) return handle(path, refusal.value, errMsg, sender) as Envelope<T>;
       msg.toast(errMsg);
       return transportFailure();
     }
