@@ -40,6 +40,18 @@ describe('comment detail', () => {
     expect(bodies(h.requests('/user/replyComment'))).toEqual([{ id: '7', content: '同感' }]);
   });
 
+  it.each([
+    ['digits', '7', 7],
+    ['letters and digits', 'c-42', 'c-42'],
+    ['more digits than a number keeps', '12345678901234567890', '12345678901234567890'],
+  ])('a comment id of %s lists its replies and takes a reply, sent as it was given', async (_, id, listed) => {
+    const { h, page } = await openDetail({ id });
+    expect(bodies(h.requests('/user/listChildComment'))).toEqual([{ pageIndex: 1, pageSize: 10, id: listed }]);
+    page.data.replyCommentForm.content = '同感';
+    await page.reply();
+    expect(bodies(h.requests('/user/replyComment'))).toEqual([{ id, content: '同感' }]);
+  });
+
   it('a pull-down only stops the indicator', async () => {
     const { h } = await openDetail();
     await h.pullDown();
@@ -52,7 +64,7 @@ describe('comment detail', () => {
     ['an empty text', '7', '', NO_CONTENT],
     ['only blanks', '7', '  \n ', NO_CONTENT],
     ['no id', '', '好', NO_PARENT],
-    ['an id that is no number', 'abc', '好', NO_PARENT],
+    ['a blank id', '  ', '好', NO_PARENT],
   ])('with %s the reply sends nothing', async (_, id, content, toast) => {
     const { h, page } = await openDetail({ id });
     page.data.replyCommentForm.content = content;

@@ -14,13 +14,20 @@ declare module '../../../core/page/url' {
 export const NO_PARENT = '父评论编号不可为空';
 export const NO_CONTENT = '回复内容不可为空';
 
-/** A comment id from the address: a whole number written as digits, else none. */
-const commentId = (v: string | undefined): number | undefined => (v !== undefined && /^\d+$/.test(v.trim()) ? Number(v) : undefined);
+/**
+ * A comment id from the address, as text (ids are compared as text): an id written as digits is
+ * sent as the number it is, any other id as the text it is; blank is no id.
+ */
+const commentId = (v: string | undefined): number | string | undefined => {
+  const id = (v ?? '').trim();
+  if (id === '') return undefined;
+  return /^\d{1,15}$/.test(id) ? Number(id) : id;
+};
 
 const data = () => ({
   comment: {} as UserComment,
   listData: [] as CommentReply[],
-  form: { pageIndex: 1, pageSize: 10, id: 0 },
+  form: { pageIndex: 1, pageSize: 10, id: 0 as number | string },
   replyCommentForm: { id: '', content: '' },
 });
 
