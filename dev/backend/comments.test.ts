@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { standIn } from './testing.ts';
 
 describe('stand-in comments', () => {
@@ -28,5 +28,17 @@ describe('stand-in comments', () => {
     expect(await me.ask('api:/user/replyComment', { id: before.id, content: '同意' })).toMatchObject({ success: true });
     const replies = (await me.ask('api:/user/listChildComment', { pageIndex: 1, pageSize: 10, id: before.id })).data.list;
     expect(replies[0]).toMatchObject({ content: '同意' });
+  });
+
+  it('writes a reply’s time in China’s time, as the orders, whatever the machine’s zone', async () => {
+    vi.useFakeTimers({ now: Date.UTC(2026, 11, 28, 1, 2, 3), toFake: ['Date'] });
+    try {
+      const me = await standIn().login('13900139004');
+      await me.ask('api:/user/replyComment', { id: 5001, content: '同意' });
+      const replies = (await me.ask('api:/user/listChildComment', { pageIndex: 1, pageSize: 10, id: 5001 })).data.list;
+      expect(replies[0]).toMatchObject({ content: '同意', createTime: '2026-12-28 09:02:03' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

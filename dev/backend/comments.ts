@@ -3,6 +3,7 @@ import { sampleProjects } from './data/projects.ts';
 import { sampleStores } from './data/stores.ts';
 import { sampleTechs } from './data/techs.ts';
 import { ok, page, refuse } from './envelope.ts';
+import { dateTime } from './orders.ts';
 import { field, str, text } from './read.ts';
 
 interface Reply {
@@ -52,9 +53,6 @@ const LABELS = [['手法专业', '准时'], [], ['态度好'], ['力度适中', 
 const TEXTS = ['技师很专业，力度刚好，服务完全身轻松。', '准时到达，态度很好。', '', '一般般，时间有点短。', '非常满意，已经推荐给朋友了。'];
 const NAMES = ['小王', '李女士', '张先生', '阿静', '陈小姐'];
 
-const two = (n: number) => String(n).padStart(2, '0');
-const localTime = (d: Date) =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 
 const kindOf = (score: number) => (score >= 4 ? 'good' : score >= 3 ? 'middle' : 'bad');
 
@@ -178,7 +176,7 @@ export const comments = defineArea<Comments, Mine>({
       const content = str(req.body, 'content').trim();
       if (content === '') return refuse('回复内容不可为空');
       // The newest reply first, so a reply shows on page 1.
-      c.replies.unshift({ avatar: me.avatar, nickName: me.nickName, createTime: localTime(new Date()), content });
+      c.replies.unshift({ avatar: me.avatar, nickName: me.nickName, createTime: dateTime(Date.now()), content });
       return ok();
     }),
   },
