@@ -35,6 +35,14 @@ describe('stand-in catalogue', () => {
     expect(res.data.projects.some((p: { condition: { distance: unknown[] } }) => p.condition.distance.length > 0)).toBe(true);
     expect(res.data.projects.map((p: { unit: string }) => p.unit)).toContain('次');
     expect(res.data.defaultServiceTime).toMatch(/^\d{4}-\d{2}-\d{2} 10:00$/);
+    // The technician's store is named as the store names itself, and as the order names it.
+    const store = (await backend.ask('api:/mch/getStore', { storeId: res.data.tech.storeId })).data.info;
+    expect(res.data.tech.storeName).toBe(store.name);
+    const customer = await backend.login('13900139005');
+    const made = (await backend.ask('dev:/order/sample', { token: customer.token })).data;
+    const order = (await customer.ask('api:/order/detail', { orderId: made.orderId })).data.order;
+    const tech = (await backend.ask('api:/tech/detail', { techId: order.techId })).data.tech;
+    expect([tech.storeId, tech.storeName]).toEqual([order.storeId, order.storeName]);
     // A technician who takes no orders proposes no time.
     expect((await backend.ask('api:/tech/detail', { techId: 1003 })).data.defaultServiceTime).toBe('');
     expect(await backend.ask('api:/tech/detail', { techId: 'x' })).toMatchObject({ success: false });

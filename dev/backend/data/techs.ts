@@ -41,8 +41,9 @@ export const sampleTechs: SampleTech[] = Array.from({ length: 30 }, (_, i) => {
   const city = i < 20 ? sampleCities[0] : sampleCities[1];
   const p = around(city, i < 20 ? i : i - 20);
   const storeId = 1 + (i % 12);
+  const store = sampleStores.find((st) => st.storeId === storeId);
   // A technician serves in the ways the store offers.
-  const kind = sampleStores.find((st) => st.storeId === storeId)?.kind ?? ['到店'];
+  const kind = store?.kind ?? ['到店'];
   return {
     techId: 1001 + i,
     realName: `${SURNAMES[i % SURNAMES.length]}${GIVEN[(i * 7) % GIVEN.length]}`,
@@ -53,7 +54,8 @@ export const sampleTechs: SampleTech[] = Array.from({ length: 30 }, (_, i) => {
     acceptState: { ...STATES[i % STATES.length]! },
     position: { ...p, cityId: city.cityId, city: city.city },
     storeId,
-    storeName: `${city.city === '上海市' ? '静安' : '上城'}岚橙${['养生馆', '理疗中心', '足道', '推拿馆'][i % 4]}`,
+    // The store's own name, as the store detail and the order name it.
+    storeName: store?.name ?? '',
     mchId: 501 + (i % 6),
     storeKind: [...kind],
     storeKindValue: kind.join('/'),
