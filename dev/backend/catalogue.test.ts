@@ -26,6 +26,9 @@ describe('stand-in catalogue', () => {
     const line = res.data.steps.map((s: { polyline: string }) => s.polyline).join(';').split(';');
     expect([line[0], line.at(-1)]).toEqual(['121.4581,31.2286', '121.5,31.2']);
     expect(await backend.ask('common:/home/driving', { startLoc: { lng: 121 }, endLoc: { lng: 121.5, lat: 31.2 } })).toMatchObject({ success: false });
+    for (const bad of [{ lng: 121.5, lat: 91 }, { lng: 181, lat: 31.2 }, { lng: -180.1, lat: -31 }]) {
+      expect(await backend.ask('common:/home/driving', { startLoc: { lng: 121, lat: 31 }, endLoc: bad }), JSON.stringify(bad)).toMatchObject({ success: false });
+    }
   });
 
   it('gives a technician with the projects of its store and its own, bands among them, and remembers a collected one', async () => {

@@ -54,7 +54,9 @@ function storeInfo(s: SampleStore, at: { lng: number; lat: number } | undefined)
 function pointOf(v: unknown): { lng: number; lat: number } | undefined {
   const lng = num(v, 'lng');
   const lat = num(v, 'lat');
-  return lng === undefined || lat === undefined ? undefined : { lng, lat };
+  // A latitude beyond ±90 or a longitude beyond ±180 is no place on the globe.
+  if (lng === undefined || lat === undefined || Math.abs(lat) > 90 || Math.abs(lng) > 180) return undefined;
+  return { lng, lat };
 }
 
 const STEPS = 3;

@@ -28,6 +28,9 @@ describe('driving route', () => {
     [{ lng: '', lat: '' }, { lng: 1, lat: 2 }],
     [{ lng: 1, lat: 2 }, undefined],
     [{ lng: 1, lat: 2 }, { lng: 'x', lat: 2 }],
+    [{ lng: 121, lat: 90.01 }, { lng: 1, lat: 2 }],
+    [{ lng: 1, lat: 2 }, { lng: 180.5, lat: 31 }],
+    [{ lng: -181, lat: -2 }, { lng: 1, lat: 2 }],
   ])('sends nothing from %j to %j', async (start, end) => {
     const { net, sent } = fakeNet({ success: true, data: { distance: 5 } });
     expect(await drivingRoute(net, '/common', start, end)).toBeUndefined();

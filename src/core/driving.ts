@@ -22,11 +22,15 @@ const coordinate = (v: unknown): number | undefined => {
   return Number.isNaN(n) ? undefined : n;
 };
 
-/** A place as a driving point, when both its coordinates are numbers (or numeric texts). */
+/**
+ * A place as a driving point, when both its coordinates are numbers (or numeric texts) on the
+ * globe: a latitude within ±90 and a longitude within ±180.
+ */
 export function drivingPoint(place: { lng?: unknown; lat?: unknown } | null | undefined): DrivingPoint | undefined {
   const lng = coordinate(place?.lng);
   const lat = coordinate(place?.lat);
-  return lng === undefined || lat === undefined ? undefined : { lng, lat };
+  if (lng === undefined || lat === undefined || Math.abs(lat) > 90 || Math.abs(lng) > 180) return undefined;
+  return { lng, lat };
 }
 
 /**

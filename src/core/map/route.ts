@@ -56,6 +56,8 @@ const UNITS: Record<DistanceUnits, { prefix: string; km: string; m: string }> = 
 
 /** The tip text while the driving answer is on its way. */
 export const TIP_PENDING = '距离计算中···';
+/** The tip text when the driving answer came without a distance the map can show. */
+export const TIP_UNKNOWN = '暂时无法计算距离';
 
 /** The distance as the map's tip shows it: kilometres with two decimals above 1000 m, else metres. */
 export function distanceTip(metres: number, units: DistanceUnits): string {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { opener } from '../../../../test/harness';
 import { bodies, ok, refused } from '../../../../test/fixtures';
-import { TIP_PENDING } from '../../../core/map/route';
+import { TIP_PENDING, TIP_UNKNOWN } from '../../../core/map/route';
 import storeMap, { NO_MAP_APP, NO_POSITION } from './page';
 
 const ROUTE = '/pages/aboutStore/storeMap/index';
@@ -45,6 +45,8 @@ describe('store map', () => {
   it.each([
     ['without a position', ok({ info: { name: '无位置店' } })],
     ['with a latitude that is no number', ok({ info: { ...STORE, lat: '北纬' } })],
+    ['with a latitude beyond the pole', ok({ info: { ...STORE, lat: 91 } })],
+    ['with a longitude beyond 180°', ok({ info: { ...STORE, lng: -180.5 } })],
     ['without data', ok()],
     ['refused', refused('店铺不存在')],
   ])('a store %s: nothing drawn and no driving request', async (_, answer) => {
@@ -56,6 +58,20 @@ describe('store map', () => {
     expect(h.platform.ui.sheets).toHaveLength(0);
     // A refusal says why the map stays empty.
     expect(h.toasts()).toEqual('msg' in answer ? [answer.msg] : []);
+  });
+});
+
+describe('a driving answer the map cannot use', () => {
+  it.each([
+    ['without a distance', ok({ steps: [{ polyline: '121.4581,31.2286;121.46,31.23' }] })],
+    ['with a distance that is no number', ok({ distance: '很远', steps: [{ polyline: '121.4581,31.2286' }] })],
+    ['with a negative distance', ok({ distance: -5, steps: [{ polyline: '121.4581,31.2286' }] })],
+    ['refused', refused('路线规划失败')],
+  ])('%s: the markers stay, no line, and the tip says the distance is not known', async (_, answer) => {
+    const { page } = await open({ query: { storeId: 3 }, answers: { 'common:/home/driving': answer } });
+    expect(page.data.map.markers).toHaveLength(2);
+    expect(page.data.map.polyline).toEqual([]);
+    expect(page.data.tip).toBe(TIP_UNKNOWN);
   });
 });
 

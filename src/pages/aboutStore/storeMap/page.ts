@@ -1,7 +1,7 @@
 import { emptyMap } from '../../../core/map/model';
 import { MAP_APPS, mapAppLink } from '../../../core/map/apps';
 import { drivingPoint } from '../../../core/driving';
-import { askDriving, centreOnPhone, distanceTip, ROUTE_COLOR, ROUTE_WIDTH, TIP_PENDING } from '../../../core/map/route';
+import { askDriving, centreOnPhone, distanceTip, ROUTE_COLOR, ROUTE_WIDTH, TIP_PENDING, TIP_UNKNOWN } from '../../../core/map/route';
 import { tellRefusal } from '../../../core/api/envelope';
 import { definePage, type PageOf } from '../../../core/page/define';
 import { record, text } from '../../../core/read';
@@ -60,7 +60,11 @@ const page = definePage({
     d.map.includePoints = [phone, store];
 
     const route = await askDriving(this, phone, store);
-    if (!route || this.closed) return;
+    if (this.closed) return;
+    if (!route) {
+      d.tip = TIP_UNKNOWN;
+      return;
+    }
     d.map.polyline = [{ points: route.points, color: ROUTE_COLOR, width: ROUTE_WIDTH, arrow: true }];
     d.tip = distanceTip(route.metres, 'store');
   },

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { opener, type OpenOptions } from '../../../../test/harness';
 import type { Store } from '../../../core/store';
 import { bodies, ok, refused } from '../../../../test/fixtures';
-import { TIP_PENDING } from '../../../core/map/route';
+import { TIP_PENDING, TIP_UNKNOWN } from '../../../core/map/route';
 import techMap, { NO_POSITION } from './page';
 
 const ROUTE = '/pages/aboutTech/techMap/index';
@@ -50,11 +50,11 @@ describe('technician map', () => {
     ['no steps', ok({ distance: 1500 })],
     ['no distance', ok({ steps: [{ polyline: STEP }] })],
     ['a refusal', refused('路线规划失败')],
-  ])('a driving answer with %s draws no line and keeps the markers', async (_, answer) => {
+  ])('a driving answer with %s draws no line, keeps the markers and says the distance is not known', async (_, answer) => {
     const { page } = await openWith(TECH, { answers: { 'common:/home/driving': answer } });
     expect(page.data.map.polyline).toEqual([]);
     expect(page.data.map.markers).toHaveLength(2);
-    expect(page.data.tip).toBe(TIP_PENDING);
+    expect(page.data.tip).toBe(TIP_UNKNOWN);
   });
 
   it('without a technician or a customer: the marker and the end at 0, 0, and both called "匿名用户"', async () => {

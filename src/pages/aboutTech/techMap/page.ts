@@ -1,5 +1,5 @@
 import { emptyMap } from '../../../core/map/model';
-import { askDriving, centreOnPhone, distanceTip, ROUTE_COLOR, ROUTE_WIDTH, TIP_PENDING } from '../../../core/map/route';
+import { askDriving, centreOnPhone, distanceTip, ROUTE_COLOR, ROUTE_WIDTH, TIP_PENDING, TIP_UNKNOWN } from '../../../core/map/route';
 import { definePage, type PageOf } from '../../../core/page/define';
 import type { TechRow } from '../../../core/records/catalogue';
 import type { User } from '../../../core/records/user';
@@ -41,7 +41,11 @@ const page = definePage({
     d.map.controls = [{ id: 1, iconPath: '/static/image/mcenter.png', width: 35, height: 35, left: 20, bottom: 100 }];
 
     const route = await askDriving(this, d.form.startLoc, d.form.endLoc);
-    if (!route || this.closed) return;
+    if (this.closed) return;
+    if (!route) {
+      d.tip = TIP_UNKNOWN;
+      return;
+    }
     d.map.polyline = [{ points: route.points, color: ROUTE_COLOR, width: ROUTE_WIDTH }];
     d.tip = distanceTip(route.metres, 'tech');
   },
