@@ -1,4 +1,4 @@
-import { describe, expect } from 'vitest';
+import { describe, expect, inject } from 'vitest';
 import { expectFootBar, expectRoute, test, topLayer } from './browser';
 
 describe('project detail in the browser', () => {
@@ -23,6 +23,37 @@ describe('project detail in the browser', () => {
     await expect.poll(() => page.locator('.van-toast').innerText()).toBe('请先选择服务技师');
     await layer.locator('.project-detail__row', { hasText: '可选时间' }).click();
     await expect.poll(() => page.locator('.van-toast:visible').innerText()).toBe('请先选择技师');
+  });
+});
+
+describe('a project introduction that reaches for the page', () => {
+  test('stays inside its own box: no paragraph over the name and price, no page-long height, no giant letters', async ({ app }) => {
+    const page = await app.open();
+    const hostile =
+      '<p style="margin-top:-400px;color:red;font-size:20px" class="fake">￥1.00 特价</p>' +
+      '<p style="height:3000px">很高</p><p style="font-size:100000px">大</p><p>温热足浴后开始按摩。</p>';
+    await page.route('**/api/project/detail', async (route) => {
+      const res = await route.fetch();
+      const body = (await res.json()) as { data: { project: { introduce: string } } };
+      body.data.project.introduce = hostile;
+      await route.fulfill({ response: res, body: JSON.stringify(body) });
+    });
+    await page.goto(new URL('#/pages/aboutProject/projectDetail/index?projectId=2002', inject('baseUrl')).href);
+    await page.reload();
+    await expectRoute(page, '/pages/aboutProject/projectDetail/index');
+    const layer = topLayer(page);
+    const intro = layer.locator('.rich-text');
+    await expect.poll(() => intro.innerText()).toContain('温热足浴后开始按摩。');
+    const box = (await intro.boundingBox())!;
+    const red = (await intro.locator('p', { hasText: '￥1.00 特价' }).boundingBox())!;
+    const card = (await layer.locator('.project-detail__card').first().boundingBox())!;
+    // The red text stands inside the introduction, below the card with the name and the price.
+    expect(red.y).toBeGreaterThanOrEqual(box.y - 1);
+    expect(red.y).toBeGreaterThanOrEqual(card.y + card.height);
+    // Nothing stretches the page or draws one letter over the screen.
+    expect(box.height).toBeLessThan(1200);
+    const big = await intro.locator('p', { hasText: '大' }).evaluate((p) => parseFloat(getComputedStyle(p).fontSize));
+    expect(big).toBeLessThanOrEqual(40);
   });
 });
 

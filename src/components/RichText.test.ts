@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import RichText, { safeStyle, sanitize } from './RichText.vue';
+import RichText, { safeSize, safeStyle, sanitize } from './RichText.vue';
 
 // happy-dom answers '' for `nodeName` through Node.prototype's getter, which DOMPurify reads;
 // a browser's getter names the node. Make it name the node here too.
@@ -50,8 +50,36 @@ describe('rich text sanitiser', () => {
     ['background-color: url(https://x.example.com/t.png)', ''],
     ['width:expression(alert(1))', ''],
     ['MIN-HEIGHT: 20px', 'min-height:20px'],
+    // Sizes within sane bounds stay; what would pull the text over the page, or stretch it, goes.
+    ['margin: 8px 0 1em; padding: 4px 12px', 'margin:8px 0 1em;padding:4px 12px'],
+    ['margin-top:-120px; color:red', 'color:red'],
+    ['margin: 0 -40px', ''],
+    ['height:3000px; min-height: 40vh', ''],
+    ['height: 200px; width: 100%', 'height:200px;width:100%'],
+    ['width: 5000px; max-width: 120%', ''],
+    ['font-size:100000px', ''],
+    ['font-size: 18px; line-height: 1.8', 'font-size:18px;line-height:1.8'],
+    ['font-size: 4em', ''],
+    ['font-size: calc(100vw * 10)', ''],
+    ['line-height: 50', ''],
+    ['letter-spacing: 200px; text-indent: -999px', ''],
+    ['border: 1px solid #eee', 'border:1px solid #eee'],
+    ['border: 400px solid red', ''],
   ])('keeps of the style "%s" only "%s"', (style, kept) => {
     expect(safeStyle(style)).toBe(kept);
+  });
+
+  it.each([
+    ['width', '300', true],
+    ['width', '50%', true],
+    ['height', '9999', false],
+    ['height', '3000', false],
+    ['width', '120%', false],
+    ['width', '-5', false],
+    ['height', 'calc(100vh)', false],
+    ['colspan', '2', true],
+  ])('a %s attribute of "%s" is kept: %s', (name, value, kept) => {
+    expect(safeSize(name, value)).toBe(kept);
   });
 
   it('draws nothing for an introduction that is missing or not text', () => {
