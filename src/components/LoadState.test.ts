@@ -23,10 +23,14 @@ describe('the place of a record', () => {
     expect(draw(state, shown).text()).toBe(text);
   });
 
-  it('a tap on the error line loads again', async () => {
+  it('a tap on the error line loads again, through the page when it says how', async () => {
     const reload = vi.fn();
     const view = draw('error', false, reload);
     await view.find('button').trigger('click');
     expect(reload).toHaveBeenCalledTimes(1);
+    const onRetry = vi.fn();
+    await view.setProps({ onRetry });
+    await view.find('button').trigger('click');
+    expect([reload.mock.calls.length, onRetry.mock.calls.length]).toEqual([1, 1]);
   });
 });

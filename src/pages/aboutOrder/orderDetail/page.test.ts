@@ -71,6 +71,23 @@ describe('loading', () => {
     expect(page.data.view.actions.filter((a) => !a.icon).map((a) => a.text)).toEqual(['取消订单']);
   });
 
+  it.each([
+    ['refused', refused('订单不存在'), ['订单不存在'], '订单加载失败点击重试'],
+    ['answered without an order', ok({ order: null }), [], '未找到该订单'],
+  ])('an order that is not there (%s) says so, without money, 修改 or actions', async (_, answer, toasts, shown) => {
+    const { h, page } = await open({ answers: { '/order/detail': answer } });
+    expect(h.toasts()).toEqual(toasts);
+    expect(mount(View, { props: { page } }).find('.detail').text()).toBe(shown);
+  });
+
+  it('a tap on the retry line loads the order', async () => {
+    const { h, page } = await open({ answers: { '/order/detail': [fail(), detail()] } });
+    await mount(View, { props: { page } }).find('.load-error').trigger('click');
+    await h.flush();
+    expect(page.data.order.orderId).toBe(12);
+    expect(mount(View, { props: { page } }).text()).toContain('总支付');
+  });
+
   it('a refused answer keeps what the page showed', async () => {
     const { h, page } = await open();
     h.platform.http.answer('/order/detail', refused('网络繁忙'));

@@ -1,8 +1,8 @@
 import { parseLocalDateTime } from '../../../core/api/dates';
-import { isTransportFailure, refusalMessage } from '../../../core/api/envelope';
+import { isTransportFailure } from '../../../core/api/envelope';
 import type { RoutePath } from '../../../core/config/routes';
 import { idText } from '../../../core/ids';
-import { LatestAnswer } from '../../../core/latest';
+import { recordLoad } from '../../../core/load';
 import { stopPullDownSoon } from '../../../core/list/pagedList';
 import { REMINDER_CALLS, REMINDER_REPEAT_MS, TICK_MS, reminderAt, restTime, type RestTime } from '../../../core/order/countdown';
 import { atStore, detailView, type DetailView } from '../../../core/order/detail';
@@ -43,12 +43,28 @@ export type DetailKind =
   | 'addOneMore'
   | 'addClock';
 
-interface DetailAnswer {
-  order?: unknown;
-  tech?: unknown;
-  store?: unknown;
-  room?: unknown;
-  lockPlate?: unknown;
+/** The records of "/order/detail": the order and who and where serve it. */
+export interface OrderRecords {
+  order: Order;
+  tech: OrderTech;
+  store: OrderStore;
+  room: Assigned;
+  lockPlate: Assigned;
+}
+const NO_ORDER: OrderRecords = { order: {} as Order, tech: {}, store: {}, room: {}, lockPlate: {} };
+
+/** The order of an answer with the records beside it; none when it names no order. */
+export function orderRecordsOf(data: unknown): OrderRecords | undefined {
+  const answer = record(data);
+  const order = record(answer.order) as Order;
+  if (Object.keys(order).length === 0) return undefined;
+  return {
+    order,
+    tech: record(answer.tech) as OrderTech,
+    store: record(answer.store) as OrderStore,
+    room: record(answer.room) as Assigned,
+    lockPlate: record(answer.lockPlate) as Assigned,
+  };
 }
 
 const data = () => ({
@@ -78,7 +94,7 @@ type Data = ReturnType<typeof data>;
 /** The countdown's pending tick and the reminders: one of each at a time, all page timers. */
 function setup(page: PageContext<Data>) {
   return {
-    details: new LatestAnswer(),
+    detail: recordLoad(page, (net) => net.post('/order/detail', { ...page.data.form }), orderRecordsOf, NO_ORDER),
     clock: {
       tick: undefined as TimerId | undefined,
       reminder: undefined as TimerId | undefined,
@@ -111,21 +127,16 @@ const page = definePage({
   methods: {
     /** Loads the order; also the call-back of the address, time and remark pages. */
     async get(): Promise<void> {
-      const { latest, value: res } = await this.details.run(() => this.api.net.post<DetailAnswer>('/order/detail', { ...this.data.form }));
-      if (!latest) return;
-      if (res.success !== true) {
-        // The customer learns why the order does not show (or did not refresh); what showed stays.
-        const refusal = refusalMessage(res);
-        if (refusal !== undefined) this.api.msg.toast(refusal);
-        return;
-      }
-      const answer = record(res.data);
+      // A refusal is told and what showed stays; an answer without an order shows empty records.
+      const outcome = await this.detail.reload();
+      if (outcome !== 'done' && outcome !== 'empty') return;
+      const answer = this.detail.value;
       const d = this.data;
-      d.order = record(answer.order) as Order;
-      d.tech = record(answer.tech) as OrderTech;
-      d.store = record(answer.store) as OrderStore;
-      d.room = record(answer.room) as Assigned;
-      d.lockPlate = record(answer.lockPlate) as Assigned;
+      d.order = { ...answer.order };
+      d.tech = { ...answer.tech };
+      d.store = { ...answer.store };
+      d.room = { ...answer.room };
+      d.lockPlate = { ...answer.lockPlate };
       const state = d.order.state;
       if (state === 'inService') {
         d.isBegin = true;

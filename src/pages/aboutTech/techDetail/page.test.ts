@@ -1,9 +1,12 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { opener } from '../../../../test/harness';
 import { bodies, ok, refused } from '../../../../test/fixtures';
 import { hold } from '../../../platform/fake';
 import { definePage } from '../../../core/page/define';
 import type { ProjectLine } from '../../../core/records/tech';
+import View from './View.vue';
 import detail, { CHOOSE_ANOTHER, NO_FEWER, NOT_TAKING_ORDERS, OUT_OF_RANGE, UNITS_DIFFER } from './page';
 
 const DETAIL = '/pages/aboutTech/techDetail/index';
@@ -117,6 +120,29 @@ describe('technician detail: loading', () => {
     expect(h.requests('/mch/mchData')).toEqual([]);
     expect(h.requests('common:/home/driving')).toEqual([]);
     expect(h.lastToast()).toBe(NOT_TAKING_ORDERS);
+  });
+});
+
+describe('technician detail: a technician that is not there', () => {
+  it.each([
+    ['refused', refused('技师不存在'), ['技师不存在', NOT_TAKING_ORDERS], '技师信息加载失败点击重试'],
+    ['answered without a technician', ok({ tech: null, projects: PROJECTS }), [NOT_TAKING_ORDERS], '未找到该技师'],
+  ])('%s: says so and offers no order, no numbers and no projects', async (_, answer, toasts, shown) => {
+    const { h, page } = await openDetail({ answers: { '/tech/detail': answer } });
+    expect(h.toasts()).toEqual(toasts);
+    expect(page.data.projects).toEqual([]);
+    const text = mount(View, { props: { page } }).text();
+    expect(text).toBe(shown);
+  });
+
+  it('a tap on the retry line loads the technician', async () => {
+    const { h, page } = await openDetail({ answers: { '/tech/detail': [refused('服务繁忙'), detailOf()] } });
+    const view = mount(View, { props: { page } });
+    await view.find('.load-error').trigger('click');
+    await h.flush();
+    expect(h.requests('/tech/detail')).toHaveLength(2);
+    expect([page.detail.state, page.data.tech.realName, page.data.projects.length]).toEqual(['done', '王芳', 3]);
+    expect(mount(View, { props: { page } }).text()).toContain('提交订单');
   });
 });
 

@@ -9,6 +9,7 @@ import type { AddOrderForm, ProjectLine, TechRecord } from '../../../core/record
 import { sameId } from '../../../core/ids';
 import { bandsOf, inServiceRange, kmFromMetres, kmText, minCountAt } from '../../../core/rules/bands';
 import { collect, type CollectForm } from '../../../core/comments';
+import { recordLoad } from '../../../core/load';
 
 declare module '../../../core/page/url' {
   interface RouteQueries {
@@ -55,12 +56,34 @@ const data = () => ({
 
 type DetailData = ReturnType<typeof data>;
 
+/** What "/tech/detail" tells of a technician. */
+export interface TechDetail {
+  tech: TechRecord;
+  projects: ProjectLine[];
+  defaultServiceTime: string;
+  isCollect: boolean;
+}
+
+/** The technician of an answer; none when it names no technician. */
+export function techDetailOf(data: unknown): TechDetail | undefined {
+  const answer = record(data);
+  const tech = record(answer.tech) as TechRecord;
+  if (Object.keys(tech).length === 0) return undefined;
+  return {
+    tech,
+    projects: records<ProjectLine>(answer.projects),
+    defaultServiceTime: text(answer.defaultServiceTime),
+    isCollect: bool(answer.isCollect),
+  };
+}
+
 const page = definePage({
   route: '/pages/aboutTech/techDetail/index',
   data,
-  setup: (_page: PageContext<DetailData>) => ({
+  setup: (page: PageContext<DetailData>) => ({
     /** The ends of the driving request: the phone and the technician. */
     route: { start: undefined as DrivingPoint | undefined, end: undefined as DrivingPoint | undefined },
+    detail: recordLoad(page, (net) => net.post('/tech/detail', { techId: page.data.form.techId }), techDetailOf, undefined),
   }),
 
   onLoad(query): Promise<unknown> {
@@ -71,27 +94,30 @@ const page = definePage({
   },
 
   methods: {
+    /** Loads the technician; also the retry of a technician that could not be loaded. */
     async get(): Promise<void> {
       const d = this.data;
-      const res = await this.api.net.post('/tech/detail', { techId: d.form.techId });
-      const answer = record(res.data);
-      const tech = record(answer.tech) as TechRecord;
-      d.tech = tech;
-      // The merchant's qualification only for a technician that came back.
-      if (Object.keys(tech).length > 0) void this.getMchData();
-      d.projects = records<ProjectLine>(answer.projects);
-      this.route.end = drivingPoint(record(tech.position));
-      if (this.route.end) void this.proDistance();
-      d.defaultServiceTime = text(answer.defaultServiceTime);
-      d.isCollect = bool(answer.isCollect);
-      d.introduce = folded(text(record(tech.data).introduce));
-      d.isFold = true;
-      // Counts the order form handed back (or left from another technician) come back by project.
-      const before = records<ProjectLine>(this.store.addOrderForm?.projects);
-      if (before.length > 0) {
-        for (const line of d.projects) {
-          const kept = before.find((p) => sameId(p.projectId, line.projectId));
-          if (kept) line.count = countOf(kept.count);
+      const outcome = await this.detail.reload();
+      if (outcome === 'dropped') return;
+      const detail = outcome === 'done' ? this.detail.value : undefined;
+      if (detail) {
+        const { tech } = detail;
+        d.tech = tech;
+        void this.getMchData();
+        d.projects = detail.projects;
+        this.route.end = drivingPoint(record(tech.position));
+        if (this.route.end) void this.proDistance();
+        d.defaultServiceTime = detail.defaultServiceTime;
+        d.isCollect = detail.isCollect;
+        d.introduce = folded(text(record(tech.data).introduce));
+        d.isFold = true;
+        // Counts the order form handed back (or left from another technician) come back by project.
+        const before = records<ProjectLine>(this.store.addOrderForm?.projects);
+        if (before.length > 0) {
+          for (const line of d.projects) {
+            const kept = before.find((p) => sameId(p.projectId, line.projectId));
+            if (kept) line.count = countOf(kept.count);
+          }
         }
       }
       if (d.defaultServiceTime === '') this.api.msg.toast(NOT_TAKING_ORDERS);
