@@ -1,8 +1,11 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { opener } from '../../../../test/harness';
 import { definePage } from '../../../core/page/define';
 import { ok, refused } from '../../../../test/fixtures';
 import page from './page';
+import View from './View.vue';
 
 const ROUTE = '/pages/aboutTime/techTime/index';
 const BELOW_ORDER = '/pages/aboutOrder/addOrder/index';
@@ -75,11 +78,24 @@ describe('the time-slot picker', () => {
     expect(h.stack()).toEqual([below]);
   });
 
-  it('an empty or failed answer leaves the picker empty', async () => {
-    const { h, page } = await open({ query: { techId: '7' }, answers: { '/tech/serviceTime': refused('技师不存在') } });
+  it.each([
+    ['a refused', refused('技师不存在'), ['技师不存在'], '技师时间加载失败点击重试'],
+    ['an empty', ok({ list: [] }), [], '暂无可预约时间'],
+    ['a malformed', ok('abc'), [], '暂无可预约时间'],
+  ])('%s answer leaves the picker empty and says why', async (_, answer, toasts, shown) => {
+    const { h, page } = await open({ query: { techId: '7' }, answers: { '/tech/serviceTime': answer } });
     expect(page.data.dayList).toEqual([]);
     expect(page.data.timeList).toEqual([]);
-    expect(h.lastToast()).toBe('技师不存在');
+    expect(h.toasts()).toEqual(toasts);
+    expect(mount(View, { props: { page } }).text()).toBe(shown);
+  });
+
+  it('a tap on the retry line loads the days', async () => {
+    const { h, page } = await open({ query: { techId: '7' }, answers: { '/tech/serviceTime': [refused('忙'), ok({ list: days })] } });
+    await mount(View, { props: { page } }).find('.load-error').trigger('click');
+    await h.flush();
+    expect(page.data.dayList).toHaveLength(3);
+    expect(mount(View, { props: { page } }).findAll('[data-testid="day-tab"]')).toHaveLength(3);
   });
 
   it('leaves out rows without a date or with one that does not exist, so no tab is drawn without one', async () => {

@@ -1,7 +1,7 @@
-import { refusalMessage } from '../../../core/api/envelope';
 import { parseLocalDateTime } from '../../../core/api/dates';
 import { ask } from '../../../core/api/msg';
 import type { DayTab, ServiceDay, TimeSlot } from '../../../core/api/tool';
+import { recordLoad } from '../../../core/load';
 import { handBack } from '../../../core/page/handBack';
 import { definePage, type PageOf } from '../../../core/page/define';
 import { record, records, text } from '../../../core/read';
@@ -31,6 +31,12 @@ const dayRow = (row: Record<string, unknown>): ServiceDayRow => ({
   name: text(row.name),
 });
 
+/** The bookable days of an answer that have a date; none when it has none. */
+export function serviceDaysOf(data: unknown): ServiceDayRow[] | undefined {
+  const rows = records(record(data).list).map(dayRow).filter((row) => isDay(row.day));
+  return rows.length ? rows : undefined;
+}
+
 /**
  * The time-slot picker: a technician's bookable days as tabs and each day's half-hour slots.
  * The order form gets the time back, the order detail has it changed on the backend, the
@@ -52,7 +58,11 @@ const page = definePage({
     timeList: [] as TimeSlot[],
   }),
 
-  async onLoad(query) {
+  setup: (page) => ({
+    days: recordLoad(page, (net) => net.post('/tech/serviceTime', { techId: page.data.form.techId }), serviceDaysOf, [] as ServiceDayRow[]),
+  }),
+
+  onLoad(query): Promise<void> {
     const d = this.data;
     d.type = modeOf(query.type);
     d.serviceTime = query.serviceTime ?? '';
@@ -61,18 +71,21 @@ const page = definePage({
     const parts = d.serviceTime.split(' ');
     if (d.serviceTime !== '' && parts.length === 2) [d.day, d.time] = parts as [string, string];
 
-    const res = await this.api.net.post('/tech/serviceTime', { techId: d.form.techId });
-    const refusal = refusalMessage(res);
-    if (refusal !== undefined) this.api.msg.toast(refusal);
-    d.listData = records(record(res.data).list).map(dayRow).filter((row) => isDay(row.day));
-    if (d.listData.length === 0) return;
-    d.dayList = this.api.tool.getDayList(d.listData);
-    d.currentIndex = 0;
-    d.currentDay = d.dayList[0]!.day;
-    d.timeList = this.api.tool.getTimes(d.listData[0]!.timestamp, d.listData[0]!.day);
+    return this.getDays();
   },
 
   methods: {
+    /** Asks the technician's days; also the retry of days that could not be loaded. */
+    async getDays(): Promise<void> {
+      const d = this.data;
+      if ((await this.days.reload()) !== 'done') return;
+      d.listData = this.days.value;
+      d.dayList = this.api.tool.getDayList(d.listData);
+      d.currentIndex = 0;
+      d.currentDay = d.dayList[0]!.day;
+      d.timeList = this.api.tool.getTimes(d.listData[0]!.timestamp, d.listData[0]!.day);
+    },
+
     tabSelect(index: number) {
       const row = this.data.listData[index];
       if (!row) return;
