@@ -1,6 +1,9 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { opener } from '../../../../test/harness';
 import { ok, refused } from '../../../../test/fixtures';
+import View from './View.vue';
 import health, { healthView } from './page';
 
 const ALL = {
@@ -51,5 +54,14 @@ describe('technician health record', () => {
     const refusedPage = refusal.page;
     expect(refusedPage.data.view.cards.every((c) => !c.passed)).toBe(true);
     expect(refusedPage.data.view.verification).toBeUndefined();
+  });
+
+  it.each([
+    ['refused', refused('技师不存在'), '健康档案加载失败点击重试'],
+    ['answered without data', ok(), '近期体温情况未通过接触史无相关接触史未通过春节期间返程行程无疫区停留途径史（14天内）未通过'],
+  ])('%s: shows "%s"', async (_, answer, shown) => {
+    const open = opener<typeof health>('/pages/aboutTech/techHealth/index', { strict: true });
+    const { page } = await open({ query: { techId: 1 }, answers: { '/tech/health': answer } });
+    expect(mount(View, { props: { page } }).text()).toBe(shown);
   });
 });

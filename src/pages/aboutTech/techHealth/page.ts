@@ -1,4 +1,4 @@
-import { tellRefusal } from '../../../core/api/envelope';
+import { recordLoad } from '../../../core/load';
 import { definePage, type PageOf } from '../../../core/page/define';
 import { bool, record, text, type Rec } from '../../../core/read';
 
@@ -58,13 +58,21 @@ export function healthView(health: Rec): HealthView {
 /** The technician's health and verification states. */
 const page = definePage({
   route: '/pages/aboutTech/techHealth/index',
-  data: () => ({ healthData: {} as Rec, view: healthView({}) }),
+  data: () => ({ techId: '', healthData: {} as Rec, view: healthView({}) }),
 
-  async onLoad(query): Promise<void> {
-    const res = await this.api.net.post('/tech/health', { techId: query.techId ?? '' });
-    tellRefusal(this.api.msg, res);
-    this.data.healthData = record(res.data);
-    this.data.view = healthView(this.data.healthData);
+  // An answer without data is an empty record, every check failed; a refused one shows none.
+  setup: (page) => ({
+    health: recordLoad(page, (net) => net.post('/tech/health', { techId: page.data.techId }), record, {} as Rec, {
+      onRecord(health) {
+        page.data.healthData = health;
+        page.data.view = healthView(health);
+      },
+    }),
+  }),
+
+  onLoad(query) {
+    this.data.techId = query.techId ?? '';
+    return this.health.reload();
   },
 });
 
