@@ -28,4 +28,16 @@ describe('technician photo', () => {
     expect(page.data.techImg).toBe('');
     expect(mount(View, { props: { page } }).find('img').exists()).toBe(false);
   });
+
+  it.each([
+    ['opened alone (a link, a reload)', undefined, '去首页', ['/pages/tabbar/index/index']],
+    ['opened from a page', '/pages/aboutProject/projectRules/index' as const, '返回', ['/pages/aboutProject/projectRules/index']],
+  ])('without a usable picture, %s: says so and offers the way back', async (_, below, button, stack) => {
+    const { h, page } = await open({ query: { techImg: 'javascript:alert(1)' }, below });
+    const view = mount(View, { props: { page } });
+    expect(view.text()).toBe(`没有可显示的图片${button}`);
+    await view.find('button').trigger('click');
+    await h.flush();
+    expect(h.stack()).toEqual(stack);
+  });
 });

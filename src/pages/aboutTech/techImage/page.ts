@@ -1,4 +1,5 @@
 import { definePage, type PageOf } from '../../../core/page/define';
+import { leave } from '../../../core/page/leave';
 import { safePicture } from '../../../core/rules/picture';
 
 declare module '../../../core/page/url' {
@@ -18,6 +19,13 @@ const page = definePage({
   onLoad(query): void {
     this.data.techImg = safePicture(query.techImg);
     this.data.side = Math.max(0, this.api.device.windowSize().width - MARGIN);
+  },
+
+  methods: {
+    /** Without a picture to show: back to the page below, or home when there is none. */
+    leave(): Promise<void> {
+      return leave(this);
+    },
   },
 });
 
