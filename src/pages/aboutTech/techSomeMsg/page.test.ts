@@ -35,11 +35,15 @@ describe('technician data page', () => {
     expect([h.top().path, h.top().query]).toEqual([path, { techId: '1002' }]);
   });
 
-  it('an answer without data shows no name and no numbers', async () => {
-    const { h, page } = await open({ query: { techId: 9 }, answers: { '/tech/detail': refused('技师不存在') } });
-    expect(h.toasts()).toEqual(['技师不存在']);
+  it.each([
+    ['refused', refused('技师不存在'), ['技师不存在'], '技师资料加载失败点击重试'],
+    ['answered without data', ok(), [], '未找到该技师'],
+  ])('an answer %s shows no name and no numbers, and says why', async (_, answer, toasts, shown) => {
+    const { h, page } = await open({ query: { techId: 9 }, answers: { '/tech/detail': answer } });
+    expect(h.toasts()).toEqual(toasts);
     const view = mount(View, { props: { page } });
-    expect(view.find('.tech-msg__name').text()).toBe('');
-    expect(view.find('.tech-msg__numbers').text()).not.toMatch(/\d|undefined/);
+    expect(view.find('.tech-msg__name').exists()).toBe(false);
+    expect(view.find('.tech-msg__numbers').exists()).toBe(false);
+    expect(view.text()).toBe(shown);
   });
 });

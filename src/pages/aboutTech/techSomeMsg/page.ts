@@ -1,4 +1,4 @@
-import { tellRefusal } from '../../../core/api/envelope';
+import { recordLoad } from '../../../core/load';
 import { definePage, type PageOf } from '../../../core/page/define';
 import { pageUrl } from '../../../core/page/url';
 import { bool, record, text } from '../../../core/read';
@@ -17,6 +17,14 @@ const LINKS = {
   health: '/pages/aboutTech/techHealth/index',
 } as const;
 
+/** The technician of an answer with its distance and collected state; none when it names none. */
+export function techSummaryOf(data: unknown): { tech: TechRecord; distance: string; isCollect: boolean } | undefined {
+  const answer = record(data);
+  const tech = record(answer.tech) as TechRecord;
+  if (Object.keys(tech).length === 0) return undefined;
+  return { tech, distance: text(answer.distance), isCollect: bool(answer.isCollect) };
+}
+
 /** A technician's summary, looked at before choosing the technician. */
 const page = definePage({
   route: '/pages/aboutTech/techSomeMsg/index',
@@ -27,14 +35,17 @@ const page = definePage({
     form: { techId: '' },
   }),
 
-  async onLoad(query): Promise<void> {
+  setup: (page) => ({
+    detail: recordLoad(page, (net) => net.post('/tech/detail', { techId: page.data.form.techId }), techSummaryOf, undefined, {
+      onRecord(shown) {
+        Object.assign(page.data, shown);
+      },
+    }),
+  }),
+
+  onLoad(query): Promise<unknown> {
     this.data.form.techId = query.techId ?? '';
-    const res = await this.api.net.post('/tech/detail', { techId: this.data.form.techId });
-    tellRefusal(this.api.msg, res);
-    const answer = record(res.data);
-    this.data.tech = record(answer.tech) as TechRecord;
-    this.data.distance = text(answer.distance);
-    this.data.isCollect = bool(answer.isCollect);
+    return this.detail.reload();
   },
 
   methods: {
