@@ -23,13 +23,13 @@ describe('finding a route\'s code', () => {
     expect(viewLoader(NOT_BUILT)).toBeUndefined();
   });
 
-  it('a page that names its route is the code of that route, so its query keys are the ones it is opened with', async () => {
-    const named = [];
-    for (const path of builtRoutes) {
-      const def = await pageLoader(path);
-      if (def?.route) named.push([def.route, path]);
-    }
-    expect(named.length).toBeGreaterThan(0);
+  it('a page that names its route is the code of that route, so its query keys are the ones it is opened with', () => {
+    const sources = import.meta.glob<string>('./**/page.ts', { query: '?raw', import: 'default', eager: true });
+    const named = Object.entries(sources).flatMap(([file, source]) => {
+      const route = /^\s+route: '([^']+)',$/m.exec(source)?.[1];
+      return route ? [[route, `/pages/${file.slice(2, -'/page.ts'.length)}/index`]] : [];
+    });
+    expect(named.length).toBeGreaterThan(10);
     for (const [route, path] of named) expect(route).toBe(path);
     // It compiles every built page: a busy machine needs more than the default five seconds.
   }, 30000);
