@@ -31,8 +31,7 @@ describe('finding a route\'s code', () => {
     });
     expect(named.length).toBeGreaterThan(10);
     for (const [route, path] of named) expect(route).toBe(path);
-    // It compiles every built page: a busy machine needs more than the default five seconds.
-  }, 30000);
+  });
 
   it('lists the routes with code in route table order', () => {
     expect(builtRoutes[0]).toBe(HOME_ROUTE);
