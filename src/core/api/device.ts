@@ -36,6 +36,10 @@ export interface Device {
   openApp(link: string): Promise<boolean>;
   /** Opens an app-store page (https, market: or itms-apps:); anything else is refused (false), a failure only logged. */
   openStoreUrl(url: string): boolean;
+  /** Whether an app, by its package, is installed; false when the phone cannot tell. */
+  isAppInstalled(pkg: string): Promise<boolean>;
+  /** Launches an installed app with a launch action and extra values; false when it failed. */
+  launchApp(pkg: string, action: string, extras: Readonly<Record<string, string>>): Promise<boolean>;
   /** The window's width and height in px. */
   windowSize(): { width: number; height: number };
   /** The map place picker: a place, a cancel, or a failure (never a rejection). */
@@ -127,6 +131,16 @@ export function createDevice(
       attempt('app-store page not opened', () => devicePort.openUrl(url));
       return true;
     },
+    isAppInstalled: (pkg) =>
+      devicePort.isAppInstalled(pkg).catch((e) => {
+        log?.warn('app not found', e);
+        return false;
+      }),
+    launchApp: (pkg, action, extras) =>
+      devicePort.launchApp(pkg, action, extras).catch((e) => {
+        log?.warn('app not launched', e);
+        return false;
+      }),
     windowSize: () => view.windowSize(),
     now: () => (clock ? clock.now() : Date.now()),
     vibrate: () => attempt('no vibration', () => devicePort.vibrate()),

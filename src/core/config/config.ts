@@ -23,6 +23,9 @@ export const config = Object.freeze({
   wxAppId: settings.wxAppId,
   wxMpAppId: settings.wxMpAppId,
   aliAppId: settings.aliAppId,
+  /** The merchant app, by its package, and the action it is launched with. */
+  mchAppPackage: 'vesk.mch',
+  mchAppAction: settings.mchAppAction,
   // Read by no page; kept entry for entry, the new-address route's second entry included.
   forceLoginPages: Object.freeze([
     '/pages/aboutAddress/addAddress/index',

@@ -37,6 +37,8 @@ export const settings = {
   mchAppStoreId: pick('VITE_MCH_APP_STORE_ID', '1000000002'),
   /** Where the browser's payment sheet tells the stand-in provider of a payment made in it. */
   payStandIn: pick('VITE_PAY_STAND_IN', '/dev-control/pay'),
+  // The screen another app of the platform is started on (the merchant app).
+  mchAppAction: pick('VITE_MCH_APP_ACTION', 'android.intent.action.MAIN'),
 };
 
 export type Settings = typeof settings;

@@ -42,6 +42,17 @@ export class FakeDevice implements DevicePort {
     this.appLinks.push(link);
     return this.installedApps.some((scheme) => link.startsWith(scheme));
   }
+  /** The packages installed; launches of them succeed unless `launchFails`, and are recorded. */
+  installedPackages: string[] = [];
+  launchFails = false;
+  readonly launches: { pkg: string; action: string; extras: Readonly<Record<string, string>> }[] = [];
+  async isAppInstalled(pkg: string) {
+    return this.installedPackages.includes(pkg);
+  }
+  async launchApp(pkg: string, action: string, extras: Readonly<Record<string, string>>) {
+    this.launches.push({ pkg, action, extras });
+    return !this.launchFails && this.installedPackages.includes(pkg);
+  }
   vibrations = 0;
   vibrate() {
     this.vibrations++;

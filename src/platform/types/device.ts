@@ -17,6 +17,10 @@ export interface DevicePort {
   playAudio(sound: AppSound): void;
   /** Opens a link in another app (a map app's scheme); false when no installed app took it. */
   openApp(link: string): Promise<boolean>;
+  /** Whether another app, named by its package, is installed on the phone. */
+  isAppInstalled(pkg: string): Promise<boolean>;
+  /** Launches an installed app by its package with a launch action and extra values; false when it failed. */
+  launchApp(pkg: string, action: string, extras: Readonly<Record<string, string>>): Promise<boolean>;
   /** A short vibration, where the phone offers one. */
   vibrate(): void;
   /** One picture from the album or the camera, compressed. */

@@ -33,6 +33,9 @@ export function createWebDevice(version: string): DevicePort {
     playAudio: (sound) => chime(sound),
     // A browser cannot tell whether another app took a link, so no app counts as installed.
     openApp: async () => false,
+    // Nor can it see or start an app by its package: none is installed.
+    isAppInstalled: async () => false,
+    launchApp: async () => false,
     vibrate,
     chooseImage,
     // The scanner's code, jsQR included, is fetched on its first use.
