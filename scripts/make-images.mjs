@@ -266,6 +266,29 @@ Object.assign(files, {
   'image/look.png': mark(44, 'list', WHITE),
 });
 
+// The consultant pages: the programme's picture, the home's items, the card and empty-list marks.
+const card = (ground, name) => png(96, 96, (x, y) => (inRound(x, y, 0.04, 0.04, 0.96, 0.96, 0.22) ? (shapes[name]((x - 0.22) / 0.56, (y - 0.22) / 0.56) ? WHITE : ground) : null));
+Object.assign(shapes, {
+  chat: (x, y) => inEllipse(x, y, 0.5, 0.45, 0.4, 0.3) || (y > 0.6 && y < 0.88 && x > 0.26 && x < 0.42 && x - 0.26 < (0.88 - y) * 0.6),
+  contract: (x, y) => (inRect(x, y, 0.24, 0.12, 0.76, 0.88) && !inRect(x, y, 0.3, 0.18, 0.7, 0.82)) || [0.32, 0.46, 0.6].some((yy) => inRect(x, y, 0.36, yy, 0.64, yy + 0.06)),
+  qr: (x, y) => {
+    const cell = (cx, cy) => inRect(x, y, cx, cy, cx + 0.28, cy + 0.28) && !inRect(x, y, cx + 0.06, cy + 0.06, cx + 0.22, cy + 0.22);
+    return cell(0.1, 0.1) || cell(0.62, 0.1) || cell(0.1, 0.62) || (x > 0.6 && y > 0.6 && (Math.floor(x * 12) + Math.floor(y * 12)) % 2 === 0);
+  },
+});
+Object.assign(files, {
+  'image/consultant.png': png(600, 360, (x, y) => {
+    if (inCircle(x * 1.67, y, 0.84, 0.48, 0.36)) return shapes.person((x * 1.67 - 0.5) / 0.68, (y - 0.12) / 0.68) ? WHITE : hex('#3977FA');
+    if (inCircle(x * 1.67, y, 1.3, 0.3, 0.12) || inCircle(x * 1.67, y, 0.36, 0.7, 0.09)) return hex('#9FB8FD');
+    return null;
+  }),
+  'image/guwen_wx.png': card(GREEN, 'chat'),
+  'image/guwen_qianyue.png': card(hex('#3977FA'), 'contract'),
+  'image/guwen_shop.png': card(ORANGE, 'shop'),
+  'image/myWx.png': png(400, 400, (x, y) => (shapes.qr((x - 0.15) / 0.7, (y - 0.15) / 0.7) ? GREY_LIGHT : LIGHT)),
+  'image/noOrder.png': png(240, 200, (x, y) => (shapes.contract((x - 0.25) / 0.5, (y - 0.1) / 0.6) ? GREY_LIGHT : null)),
+});
+
 const only = process.argv.slice(2);
 for (const [rel, data] of Object.entries(files)) {
   if (only.length && !only.includes(rel)) continue;

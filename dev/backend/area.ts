@@ -19,6 +19,8 @@ export interface HandlerContext<S, C> {
    * don't change it), or for that area's own functions called from here (the wallet's `charge`).
    */
   peek(area: Area, customer: Customer): unknown;
+  /** Another area's shared state, read only (the file host's files, to check an address it served). */
+  peekShared(area: Area): unknown;
 }
 
 /** What a handler wrapped in `authed` gets: the context plus the customer and their state. */
@@ -125,6 +127,7 @@ export function combine(...areas: Area[]): Backend {
         session: world.session,
         push: world.push,
         peek: (other, customer) => world.customerStateOf(other as AreaInside, customer),
+        peekShared: (other) => world.stateOf(other as AreaInside),
       });
     },
   };

@@ -38,6 +38,17 @@ interface Stored {
   bytes: Uint8Array;
 }
 
+export interface FileHost {
+  files: Map<string, Stored>;
+  bytes: number;
+}
+
+/** Whether an address is one this file host handed out for a file it still keeps (any host name). */
+export function servedHere(host: FileHost, url: string): boolean {
+  const match = /^https?:\/\/[^/]+\/common\/api\/home\/file\?id=([0-9a-f]+)$/.exec(url);
+  return match !== null && host.files.has(match[1]!);
+}
+
 /** Where the stand-in serves a stored file: an address of its own, on the host the app asked. */
 const addressOf = (req: StandInRequest, id: string) => `http://${req.headers.host || '127.0.0.1:5173'}/common/api/home/file?id=${id}`;
 
@@ -48,7 +59,7 @@ const addressOf = (req: StandInRequest, id: string) => `http://${req.headers.hos
  */
 export const files = defineArea({
   name: 'files',
-  state: () => ({ files: new Map<string, Stored>(), bytes: 0 }),
+  state: (): FileHost => ({ files: new Map<string, Stored>(), bytes: 0 }),
   handlers: {
     'common:/home/fileUpload': authed((req, { state }) => {
       const file = req.file;

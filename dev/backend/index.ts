@@ -36,6 +36,7 @@ import { account } from './account.ts';
 import { app } from './app.ts';
 import { catalogue } from './catalogue.ts';
 import { comments } from './comments.ts';
+import { consultant } from './consultant.ts';
 import { combine, World } from './area.ts';
 import { refuse } from './envelope.ts';
 import { classify } from './classify.ts';
@@ -75,6 +76,7 @@ export const backend = combine(
   profile,
   referral,
   centre,
+  consultant,
 );
 
 export { isRaw } from './types.ts';

@@ -1,5 +1,6 @@
 import { defineArea } from './area.ts';
 import { ok } from './envelope.ts';
+import { consultant, type ConsultantBook } from './consultant.ts';
 import { orderCounts, orders, type OrderBook } from './orders.ts';
 
 /**
@@ -19,8 +20,7 @@ export const profile = defineArea({
       if (!me) return ok({});
       return ok({
         info: me,
-        // Until consultant applications are kept, every customer has not applied.
-        salerState: '未申请',
+        salerState: (peek(consultant, me) as ConsultantBook).salerState,
         orderInfo: orderCounts(peek(orders, me) as OrderBook),
       });
     },

@@ -1,26 +1,30 @@
 import { describe, expect, it } from 'vitest';
-import { HOME_ROUTE } from '../core/config/routes';
+import { HOME_ROUTE, routes } from '../core/config/routes';
 import homePage from './tabbar/index/page';
 import loginPage from './aboutLogin/login/page';
 import { builtRoutes, hasView, loadedView, pageLoader, preloadRoute, viewLoader } from '.';
 
 const LOGIN = '/pages/aboutLogin/login/index';
-/** A route whose page is not built yet. */
-const NOT_BUILT = '/pages/aboutConsultant/shopDetail/index';
+/** A route whose page is not built yet, while there is one. */
+const NOT_BUILT = routes.map((r) => r.path).find((p) => !builtRoutes.includes(p));
 
 describe('finding a route\'s code', () => {
   it.each([
     ['the start page, which comes with the entry', HOME_ROUTE, homePage],
     ['a page loaded on demand', LOGIN, loginPage],
-    ['a route not built yet', NOT_BUILT, undefined],
   ])('logic of %s', async (_, path, expected) => {
     expect(await pageLoader(path)).toBe(expected);
   });
 
-  it('finds the views that exist and none for the others', () => {
-    expect([HOME_ROUTE, LOGIN, NOT_BUILT].map(hasView)).toEqual([true, true, false]);
+  it('finds the views that exist', () => {
+    expect([HOME_ROUTE, LOGIN].map(hasView)).toEqual([true, true]);
     expect(viewLoader(LOGIN)).toBeTypeOf('function');
-    expect(viewLoader(NOT_BUILT)).toBeUndefined();
+  });
+
+  it.skipIf(NOT_BUILT === undefined)('finds no logic and no view for a route not built yet', async () => {
+    expect(await pageLoader(NOT_BUILT!)).toBeUndefined();
+    expect(hasView(NOT_BUILT!)).toBe(false);
+    expect(viewLoader(NOT_BUILT!)).toBeUndefined();
   });
 
   it('a page that names its route is the code of that route, so its query keys are the ones it is opened with', () => {
@@ -36,7 +40,7 @@ describe('finding a route\'s code', () => {
   it('lists the routes with code in route table order', () => {
     expect(builtRoutes[0]).toBe(HOME_ROUTE);
     expect(builtRoutes).toEqual(expect.arrayContaining([LOGIN, '/pages/user/signIn/index']));
-    expect(builtRoutes).not.toContain(NOT_BUILT);
+    if (NOT_BUILT) expect(builtRoutes).not.toContain(NOT_BUILT);
   });
 
   it('hands back a route\'s code at once once it has come, so an opening after the idle fetching waits for no import', async () => {

@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { build, type Manifest, type Plugin } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { preloadsAt } from '../../scripts/preloads.mjs';
+import { routes } from '../../src/core/config/routes';
+import { builtRoutes } from '../../src/pages';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const dirs: string[] = [];
@@ -79,7 +81,8 @@ describe('the production build', () => {
     expect(hrefs('').filter((h) => h.endsWith('.js')).length).toBeLessThanOrEqual(2);
     // An address that is no route opens the start page; a route without code of its own needs none.
     expect(hrefs('#/elsewhere')).toEqual(hrefs(''));
-    expect(hrefs('#/pages/aboutConsultant/shopDetail/index')).toEqual([]);
+    const notBuilt = routes.map((r) => r.path).find((p) => !builtRoutes.includes(p));
+    if (notBuilt) expect(hrefs(`#${notBuilt}`)).toEqual([]);
     const login = hrefs('#/pages/aboutLogin/login/index?type=back');
     expect(login).toEqual(expect.arrayContaining([...own('src/pages/aboutLogin/login/View.vue'), ...own('src/pages/aboutLogin/login/page.ts')]));
     // The entry's own files are not fetched twice.
