@@ -37,6 +37,22 @@ describe('stand-in orders', () => {
     expect(await stranger.ask('api:/order/detail', { orderId })).toMatchObject({ success: false, msg: '订单不存在' });
   });
 
+  it('keeps a remark of up to 100 characters on the customer’s own order, which the detail then shows', async () => {
+    const { me, orderId, login } = await withOrder();
+    const remarkOf = async () => (await me.ask('api:/order/detail', { orderId })).data.order.data.userRemark;
+    expect(await me.ask('api:/order/updateRemark', { orderId, remark: '请带上毛巾' })).toMatchObject({ success: true });
+    expect(await remarkOf()).toBe('请带上毛巾');
+    // Counted by character: 100 emoji are 200 UTF-16 units and still fit.
+    expect(await me.ask('api:/order/updateRemark', { orderId, remark: '😀'.repeat(100) })).toMatchObject({ success: true });
+    expect(await me.ask('api:/order/updateRemark', { orderId, remark: 'a'.repeat(101) })).toEqual({ success: false, msg: '备注不能超过100字' });
+    expect(await me.ask('api:/order/updateRemark', { orderId, remark: '' })).toMatchObject({ success: true });
+    expect(await remarkOf()).toBe('');
+    const stranger = await login('13900139004');
+    expect(await stranger.ask('api:/order/updateRemark', { orderId, remark: 'x' })).toEqual({ success: false, msg: '订单不存在' });
+    const reasons = (await me.ask('api:/home/listUserCancelReason', {})).data.list.map((r: { name: string }) => r.name);
+    expect(reasons.at(-1)).toBe('其它');
+  });
+
   it('cancels with a reason only while the order may still be cancelled', async () => {
     const { me, orderId } = await withOrder();
     expect(await me.ask('api:/order/cancel', { orderId, reason: '' })).toMatchObject({ success: false });

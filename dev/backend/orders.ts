@@ -320,6 +320,10 @@ const payFor = (book: OrderBook, order: StandInOrder) => ({
   },
 });
 
+const REMARK_MAX = 100;
+/** The reasons the cancel page offers; "其它" opens its free text. */
+const CANCEL_REASONS = ['不想要了', '时间选错了', '技师迟迟未接单', '地址填写错误', '临时有事', '其它'];
+
 export const orders = defineArea({
   name: 'orders',
   state: (): OrdersState => ({ next: 20260001 }),
@@ -458,6 +462,18 @@ export const orders = defineArea({
       moveTo(order, 'canceled');
       return ok();
     }),
+
+    /** {orderId, remark}: the customer's remark, at most 100 characters. */
+    'api:/order/updateRemark': authed((req, { mine }) => {
+      const order = mine.byId.get(text(req.body, 'orderId'));
+      if (!order) return refuse('订单不存在');
+      const remark = text(req.body, 'remark');
+      if ([...remark].length > REMARK_MAX) return refuse(`备注不能超过${REMARK_MAX}字`);
+      order.data.userRemark = remark;
+      return ok();
+    }),
+
+    'api:/home/listUserCancelReason': () => ok({ list: CANCEL_REASONS.map((name) => ({ name })) }),
 
     'api:/user/deleteOrder': authed((req, { mine }) => {
       const id = text(req.body, 'orderId');
