@@ -127,7 +127,8 @@ describe('actions that open another page', () => {
     ['addOneMore', 'complete', '/pages/aboutOrder/addClock/index', { type: 'addOneMore', orderId: '9', techId: '1001', techName: '王 丽&A=1' }],
     ['complain', 'canceled', '/pages/aboutOrder/userComplain/index', { orderId: '9', techId: '1001', techMchId: '501', storeId: '3' }],
   ] as const)('%s opens %s with its query', async (kind, state, path, query) => {
-    const { h, page } = await open({ answers: { '/user/listOrder': ok({ list: [order(9, { ...flagged, state })] }) } });
+    // The opened page stands in as a double: only the address it was opened with matters here.
+    const { h, page } = await open({ answers: { '/user/listOrder': ok({ list: [order(9, { ...flagged, state })] }) }, pages: { [path]: definePage({ data: () => ({}) }) } });
     expect(page.data.listData[0]!.card.actions.map((a) => a.kind)).toContain(kind);
     await page.act(0, kind);
     await h.flush();
