@@ -19,12 +19,39 @@ export interface Invitee {
   amount: number;
 }
 
+/** A bank card of the customer. */
+export interface BankCard {
+  id: number;
+  bank: string;
+  cardId: string;
+  realName: string;
+  isDefault: boolean;
+}
+
 export interface ReferralBook {
   /** The withdrawable and the total reward, in cents. */
   amountCents: number;
   allAmountCents: number;
   /** The invitees every customer starts with. */
   samples: Invitee[];
+  cards: BankCard[];
+  nextCard: number;
+}
+
+/** The banks a card may be of. */
+export const BANKS = ['中国工商银行', '中国农业银行', '中国银行', '中国建设银行', '交通银行', '招商银行', '中国邮政储蓄银行', '兴业银行'];
+
+/** The app's WeChat app id (the settings' default), the only one a withdrawal to WeChat may name. */
+const APP_ID = 'wx-local-app';
+/** The open id "/user/getWxOpenId" hands a customer. */
+export const openIdOf = (c: Customer) => `o_stand_in_${c.userId}`;
+
+/** A sum of money: positive, with at most two decimals; its cents, or undefined. */
+function cashCents(v: string): number | undefined {
+  if (!/^\d+(\.\d{1,2})?$/.test(v)) return undefined;
+  const [int, dec = ''] = v.split('.');
+  const cents = Number(int) * 100 + Number(dec.padEnd(2, '0'));
+  return cents > 0 && Number.isSafeInteger(cents) ? cents : undefined;
 }
 
 /** Every customer starts with three invitees, one of whom has ordered. */
@@ -37,6 +64,8 @@ function firstBook(): ReferralBook {
       { phone: '13933334444', createTime: '2026-12-10 18:40:05', addTime: '', amount: 0 },
       { phone: '13955556666', createTime: '2026-12-20 11:02:47', addTime: '', amount: 0 },
     ],
+    cards: [],
+    nextCard: 1,
   };
 }
 
@@ -91,6 +120,65 @@ export const referral = defineArea<Shared, ReferralBook>({
         allUser: invited.length,
         orderUser: invited.filter((i) => i.addTime !== '').length,
       });
+    }),
+
+    /** By `style` ("已注册", "已下单", "未下单"); with `type` "tech" the invited technicians. */
+    'api:/user/inviteUser': authed((req, { me, mine, session, state }) => {
+      const style = text(req.body, 'style');
+      if (text(req.body, 'type') === 'tech') {
+        if (style === '已注册') return ok({ list: SAMPLE_TECH_INVITEES.registered });
+        if (style === '已接单') return ok({ list: SAMPLE_TECH_INVITEES.ordering });
+        return refuse('邀请阶段错误');
+      }
+      const invited = inviteesOf(me, mine, session.customers.values(), state);
+      if (style === '已注册') return ok({ list: invited });
+      if (style === '已下单') return ok({ list: invited.filter((i) => i.addTime !== '') });
+      if (style === '未下单') return ok({ list: invited.filter((i) => i.addTime === '') });
+      return refuse('邀请阶段错误');
+    }),
+
+    'api:/home/banks': () => ok({ list: BANKS.map((name, i) => ({ id: i + 1, name })) }),
+
+    'api:/user/listBankCard': authed((_req, { mine }) => ok({ list: mine.cards })),
+
+    'api:/user/addBankCard': authed((req, { mine }) => {
+      const realName = text(req.body, 'realName').trim();
+      const bank = text(req.body, 'bank');
+      const cardId = text(req.body, 'cardId').replace(/\s/g, '');
+      if (realName === '') return refuse('请填写姓名');
+      if (!BANKS.includes(bank)) return refuse('请选择银行');
+      if (!/^\d{12,19}$/.test(cardId)) return refuse('银行卡号格式错误');
+      if (mine.cards.some((c) => c.cardId === cardId)) return refuse('该银行卡已添加');
+      const card = { id: mine.nextCard++, bank, cardId, realName, isDefault: false };
+      mine.cards.push(card);
+      return ok(card);
+    }),
+
+    'api:/user/deleteBankCard': authed((req, { mine }) => {
+      const id = text(req.body, 'id');
+      const at = mine.cards.findIndex((c) => String(c.id) === id);
+      if (at < 0) return refuse('没有这张银行卡');
+      mine.cards.splice(at, 1);
+      return ok();
+    }),
+
+    'api:/user/inviteCash': authed((req, { me, mine }) => {
+      const style = text(req.body, 'style');
+      const cents = cashCents(text(req.body, 'amount'));
+      if (cents === undefined) return refuse('提现金额格式错误');
+      if (cents < 1000) return refuse('提现金额不得少于10元');
+      if (cents > mine.amountCents) return refuse('可提现金额不足');
+      if (style === 'bankCard') {
+        const card = mine.cards.find((c) => c.cardId === text(req.body, 'cardId'));
+        if (!card || card.realName !== text(req.body, 'realName') || card.bank !== text(req.body, 'bank')) return refuse('请选择您自己的银行卡');
+      } else if (style === 'weChat') {
+        if (text(req.body, 'appId') !== APP_ID || text(req.body, 'openId') !== openIdOf(me)) return refuse('微信身份不符');
+      } else if (style !== 'accountBalance') {
+        return refuse('提现方式错误');
+      }
+      mine.amountCents -= cents;
+      if (style === 'accountBalance') me.amount = (Math.round(me.amount * 100) + cents) / 100;
+      return ok();
     }),
 
     'common:/qrcode/create': (req) => {

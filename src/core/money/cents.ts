@@ -44,6 +44,20 @@ export function centsText(cents: number): string {
   return dec ? `${sign}${int}.${dec}` : `${sign}${int}`;
 }
 
+/** An amount in yuan with exactly two decimals: 750 → "7.50", 0 → "0.00". */
+export function centsFixed(cents: number): string {
+  const whole = Math.round(Number.isFinite(cents) ? cents : 0);
+  const sign = whole < 0 ? '-' : '';
+  const abs = Math.abs(whole);
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/** True for an amount in yuan: a finite number, or a decimal text ("12.5", "20.00"). */
+export function isAmount(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && /^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(value.trim());
+}
+
 /** Any amount shown the same way: "80.50" → "80.5", missing → "0". */
 export function moneyText(value: unknown): string {
   return centsText(toCents(value));
