@@ -14,6 +14,9 @@ const open = opener<typeof invite>(INVITE, {
     '/user/inviteInfo': ok({ amount: '12.50', allAmount: 20, allUser: 3, orderUser: 1 }),
     'common:/qrcode/create': ok({ url: QR }),
     'common:/home/fileUpload': ok({ url: 'https://cdn.example.com/poster.jpg' }),
+    // The withdrawal page that "去提现" opens.
+    '/home/banks': ok({ list: [] }),
+    '/user/listBankCard': ok({ list: [] }),
   },
   storage: USER,
   strict: true,
