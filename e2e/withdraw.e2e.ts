@@ -9,6 +9,8 @@ describe('withdrawing referral rewards in the browser', () => {
     await logIn(page, PHONE);
     await page.goto(page.url().replace(/#.*$/, '#/pages/aboutMine/invite/index'));
     await expectRoute(page, '/pages/aboutMine/invite/index');
+    // The figures are there before "去提现" hands them on.
+    await expect.poll(() => topLayer(page).locator('.invite-figure').first().innerText()).toBe('20');
     await topLayer(page).getByText('去提现').click();
     await expectRoute(page, '/pages/aboutInvite/inviteMoney/index');
     const layer = topLayer(page);
@@ -35,6 +37,8 @@ describe('withdrawing referral rewards in the browser', () => {
 
     await page.goto(page.url().replace(/#.*$/, '#/pages/aboutMine/invite/index'));
     await expectRoute(page, '/pages/aboutMine/invite/index');
+    // The figures are there before "去提现" hands them on.
+    await expect.poll(() => topLayer(page).locator('.invite-figure').first().innerText()).toBe('20');
     await topLayer(page).getByText('去提现').click();
     await expectRoute(page, '/pages/aboutInvite/inviteMoney/index');
     await expect.poll(() => topLayer(page).locator('.cash-line').innerText()).toBe('可提现金额2.5,冻结金额17.50');
