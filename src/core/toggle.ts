@@ -18,6 +18,8 @@ export interface ToggleOptions {
   okText?(next: boolean): string;
   /** Toasted when the request for `next` was refused without a message of its own ("收藏失败"). */
   failText?(next: boolean): string;
+  /** True where a refused request for `next` shows nothing at all, only the old state back. */
+  quietFailure?(next: boolean): boolean;
 }
 
 /**
@@ -43,6 +45,7 @@ export function toggle(page: ToggleHost, key: string, options: ToggleOptions): P
       return next;
     }
     options.set(before);
+    if (options.quietFailure?.(next)) return before;
     const refusal = refusalMessage(res) ?? (options.failText && !shownByEnvelope(res) ? options.failText(next) : undefined);
     if (refusal) page.api.msg.toast(refusal);
     return before;

@@ -106,6 +106,29 @@ describe('paged list', () => {
     expect(ids()).toEqual([1, 2, 3, 4]);
   });
 
+  it('with a quiet end, ends on an empty further page without a toast and still asks the page after', async () => {
+    const { h, list, ids, sent } = await setup([pageOf(rows(1, 2)), pageOf([]), pageOf([])], { quietEnd: true });
+    await list.reload();
+    expect(await list.more()).toBe('empty');
+    expect(list.state).toBe('done');
+    await list.more();
+    expect(h.toasts()).toEqual([]);
+    expect(sent()).toEqual([1, 2, 3]);
+    expect(ids()).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['refused with a message', { success: false, msg: '服务繁忙' }, ['服务繁忙']],
+    ['refused without a message', { success: false }, ['加载失败!']],
+    ['answered without a list', { success: true, data: {} }, ['加载失败!']],
+    ['refused with an alert', { success: false, msg: '服务繁忙', tip: 'alert' }, []],
+    ['offline', fail(), ['请稍后再试!']],
+  ])('with a failure text, a page %s toasts its own message or that text, never both', async (_, answer, toasts) => {
+    const { h, list } = await setup([answer], { failText: '加载失败!' });
+    expect(await list.reload()).toBe('failed');
+    expect(h.toasts()).toEqual(toasts);
+  });
+
   it('applies only the latest request: an earlier answer that comes late is dropped', async () => {
     const late = hold();
     const { h, list, ids, state } = await setup([late, pageOf(rows(20, 2))]);

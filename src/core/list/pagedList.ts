@@ -18,6 +18,9 @@
  * answer the envelope will never deliver (an empty one) counts as failed at once.
  * With `pullDown` the page's pull-down indicator stops 300 ms after the request is sent.
  *
+ * `quietEnd` leaves out the "没有更多了" toast for a list that shows its end itself; `failText` is
+ * toasted for a failed page without a `msg` of its own.
+ *
  * Hooks: `map` turns each arriving row into the row shown (the other-city rule, for one);
  * `key` makes an append skip rows whose key is already listed.
  *
@@ -33,7 +36,7 @@
  */
 import type { MakeReactive, TimerId } from '../../platform/types';
 import type { Api } from '../api';
-import { answerOrNone, refusalMessage, type Envelope, type RequestOptions } from '../api/envelope';
+import { answerOrNone, refusalMessage, shownByEnvelope, type Envelope, type RequestOptions } from '../api/envelope';
 import { idText } from '../ids';
 import { isRecord } from '../read';
 
@@ -78,6 +81,10 @@ export interface PagedListOptions<Row> {
    * a list is applied. True by default: only a successful answer changes the list.
    */
   requireSuccess?: boolean;
+  /** An empty further page ends the list without the "没有更多了" toast (a list that shows its own end). */
+  quietEnd?: boolean;
+  /** Toasted for a failed page that brings no `msg` of its own ("加载失败!"); nothing by default. */
+  failText?: string;
   opt?: RequestOptions;
 }
 
@@ -144,7 +151,8 @@ export function createPagedList<Row>(page: ListHost, options: PagedListOptions<R
 
     const list = res?.data && typeof res.data === 'object' ? res.data.list : undefined;
     if (!res || (options.requireSuccess !== false && res.success !== true) || !Array.isArray(list)) {
-      const refusal = refusalMessage(res);
+      // An answer never delivered has been told by the envelope; the failure text is for the others.
+      const refusal = refusalMessage(res) ?? (options.failText && res && !shownByEnvelope(res) ? options.failText : undefined);
       if (refusal) page.api.msg.toast(refusal);
       if (further) form.pageIndex = Math.max(1, form.pageIndex - 1);
       status.state = 'error';
@@ -152,7 +160,7 @@ export function createPagedList<Row>(page: ListHost, options: PagedListOptions<R
       return 'failed';
     }
     if (further && list.length === 0) {
-      page.api.msg.toast(NO_MORE);
+      if (!options.quietEnd) page.api.msg.toast(NO_MORE);
       status.state = 'done';
       status.full = false;
       return 'empty';
