@@ -16,6 +16,8 @@ export interface Msg {
     cancelText?: string,
   ): void;
   toast(text: string): void;
+  /** The phone's own short note near the foot of the screen ("保存成功!"), for `durationMs` (2000 by default). */
+  bottomToast(text: string, durationMs?: number): void;
   loading(text?: string): void;
   closeLoading(): void;
   res(result: ResultLike | null | undefined, okText?: string, failText?: string): void;
@@ -101,6 +103,7 @@ export function createMsg(ui: UiPort, log: LogPort): Msg {
       );
     },
     toast,
+    bottomToast: (text, durationMs = TOAST_MS) => ui.toast(readText(text) || FALLBACK_TOAST, durationMs, 'bottom'),
     loading(text) {
       ui.showLoading(text ? text : '加载中...', true);
     },

@@ -1,4 +1,4 @@
-import type { ActionSheetOptions, ModalOptions, RegionChoice, UiPort } from '../types';
+import type { ActionSheetOptions, ModalOptions, RegionChoice, ToastPosition, UiPort } from '../types';
 
 export interface ShownModal extends ModalOptions {
   /** Closed because its page closed, not by a tap. */
@@ -9,7 +9,7 @@ export interface ShownModal extends ModalOptions {
 
 /** Records toasts, dialogs and the loading indicator; tests answer the dialogs. */
 export class FakeUi implements UiPort {
-  readonly toasts: { text: string; durationMs: number; at: number }[] = [];
+  readonly toasts: { text: string; durationMs: number; at: number; position?: ToastPosition }[] = [];
   readonly modals: ShownModal[] = [];
   readonly loadings: string[] = [];
   loadingShown = false;
@@ -89,8 +89,8 @@ export class FakeUi implements UiPort {
     open.resolve({ confirm });
   }
 
-  toast(text: string, durationMs: number): void {
-    this.toasts.push({ text, durationMs, at: this.now() });
+  toast(text: string, durationMs: number, position?: ToastPosition): void {
+    this.toasts.push({ text, durationMs, at: this.now(), ...(position ? { position } : {}) });
   }
 
   showLoading(text: string): void {

@@ -12,7 +12,8 @@ export interface UiPort {
    * `dismissed` settles first (its page has closed), the modal closes unconfirmed.
    */
   modal(options: ModalOptions, dismissed?: Promise<void>): Promise<{ confirm: boolean }>;
-  toast(text: string, durationMs: number): void;
+  /** A toast without icon, in the middle of the screen or, with 'bottom', near its foot. */
+  toast(text: string, durationMs: number, position?: ToastPosition): void;
   showLoading(text: string, mask: boolean): void;
   hideLoading(): void;
   /** The city picker: the hot cities first, then every city; the chosen name, or none when closed. */
@@ -22,6 +23,8 @@ export interface UiPort {
   /** A sheet of buttons with a cancel button: the tapped button's index, or none for cancel. */
   actionSheet(options: ActionSheetOptions): Promise<number | undefined>;
 }
+
+export type ToastPosition = 'middle' | 'bottom';
 
 export interface ActionSheetOptions {
   title: string;

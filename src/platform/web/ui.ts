@@ -49,8 +49,8 @@ export function createWebUi(): UiPort {
           forget();
         });
     },
-    toast(text, durationMs) {
-      toast.show((k) => k.showToast({ message: text, duration: durationMs, forbidClick: false }));
+    toast(text, durationMs, position = 'middle') {
+      toast.show((k) => k.showToast({ message: text, duration: durationMs, forbidClick: false, position }));
     },
     showLoading(text, mask) {
       loading.show((k) => k.showLoadingToast({ message: text, forbidClick: mask, duration: 0 }));
