@@ -31,7 +31,7 @@ const tech = (i) => ({
 const rows = (from, n) => Array.from({ length: n }, (_, i) => tech(from + i));
 
 /** Milliseconds of the app's own scripts in a CPU profile (samples under one of its files). */
-function appScript(profile) {
+export function appScript(profile) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);

@@ -13,7 +13,7 @@
 // Run: npm run bench   (the technician tab series is in bench-techs.mjs; CHROMIUM_PATH picks the browser, BENCH_RUNS the number of loads,
 // BENCH_STORED_PLACE=1 loads as a returning customer whose place is stored, BENCH_TRACE=1
 // prints each load's requests, BENCH_NO_BUILD=1 measures the build as it stands,
-// BENCH_CHAT_ONLY=1 measures only the order chat)
+// BENCH_CHAT_ONLY=1 measures only the order chat; the feed tab series is in bench-feed.mjs)
 import { execSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { VantResolver } from '@vant/auto-import-resolver';
@@ -21,6 +21,7 @@ import vue from '@vitejs/plugin-vue';
 import { chromium } from 'playwright-core';
 import Components from 'unplugin-vue-components/vite';
 import { build, preview } from 'vite';
+import { feedTabSeries } from './bench-feed.mjs';
 import { techTabSeries } from './bench-techs.mjs';
 import { launchOptions, PHONE } from './chromium.mjs';
 
@@ -322,6 +323,7 @@ try {
   }
   await chatSeries(browser, url);
   if (process.env.BENCH_CHAT_ONLY !== '1') await techTabSeries(browser, url, RUNS, median);
+  if (process.env.BENCH_CHAT_ONLY !== '1') await feedTabSeries(browser, url, RUNS, median);
 } finally {
   await browser.close();
   await server.close();

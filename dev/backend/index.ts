@@ -40,6 +40,7 @@ import { consultant } from './consultant.ts';
 import { combine, World } from './area.ts';
 import { refuse } from './envelope.ts';
 import { classify } from './classify.ts';
+import { feed } from './feed.ts';
 import { files } from './files.ts';
 import { frame } from './frame.ts';
 import { home } from './home.ts';
@@ -72,6 +73,7 @@ export const backend = combine(
   catalogue,
   techs,
   comments,
+  feed,
   wallet,
   profile,
   referral,

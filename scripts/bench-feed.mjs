@@ -1,0 +1,97 @@
+// The feed tab with a long list, at 4× CPU: the script cost of appending a further page of 10
+// posts to 1,000 posts already shown, each with pictures and comments. The post list is
+// answered by the bench itself (1,000 rows for the first page, 10 for the next); everything
+// else by the stand-in backend. Measured once the app has settled, inside the page.
+import { PHONE } from './chromium.mjs';
+import { appScript } from './bench-techs.mjs';
+
+const ROUTE = '#/pages/tabbar/dynamic/index';
+const SHOWN = Number(process.env.BENCH_FEED_SHOWN ?? 1000);
+const FURTHER = 10;
+const PICTURES = ['/static/sample/cover_1.png', '/static/sample/cover_2.png', '/static/sample/cover_3.png', '/static/sample/cover_4.png', '/static/sample/banner_1.png'];
+
+const post = (i) => ({
+  id: 500000 + i,
+  publisher: ['tech:1001', 'mch:501', `user:${20001 + (i % 5)}`][i % 3],
+  publisherAvatar: `/static/sample/avatar_${(i % 6) + 1}.png`,
+  publisherName: `发布者${i}`,
+  isSubscribe: i % 4 === 0,
+  isSelf: i % 10 === 0,
+  readCount: i * 3,
+  content: i % 7 ? `第${i}条动态：今天的推拿体验很好，推荐给大家。` : '',
+  imgs: PICTURES.slice(0, [1, 0, 3, 2, 5][i % 5]),
+  createTime: '2026-12-20 10:00:00',
+  isLike: i % 3 === 0,
+  likes: i % 40,
+  commentCount: i % 6,
+  commentList: Array.from({ length: i % 6 }, (_, k) => ({
+    id: i * 10 + k,
+    publisherAvatar: `/static/sample/avatar_${(k % 6) + 1}.png`,
+    publisherName: `评论者${k}`,
+    createTime: '2026-12-21 10:00:00',
+    content: '说得太对了',
+    replyContent: k === 0 ? '谢谢支持！' : '',
+  })),
+});
+const rows = (from, n) => Array.from({ length: n }, (_, i) => post(from + i));
+
+async function once(browser, base) {
+  const context = await browser.newContext({ ...PHONE, geolocation: { latitude: 31.2286, longitude: 121.4581 }, permissions: ['geolocation'] });
+  const page = await context.newPage();
+  let releaseFurther;
+  const further = new Promise((r) => (releaseFurther = r));
+  let furtherAsked = false;
+  await page.route('**/api/dynamic/listDynamic', async (route) => {
+    const body = JSON.parse(route.request().postData() || '{}');
+    if (Number(body.pageIndex) > 1) {
+      furtherAsked = true;
+      await further;
+      return route.fulfill({ json: { success: true, data: { list: rows(SHOWN, FURTHER) } } });
+    }
+    return route.fulfill({ json: { success: true, data: { list: rows(0, SHOWN) } } });
+  });
+  let lastRequest = Date.now();
+  page.on('request', () => (lastRequest = Date.now()));
+  page.on('requestfinished', () => (lastRequest = Date.now()));
+  const settle = async () => {
+    const until = Date.now() + 30000;
+    while (Date.now() - lastRequest < 1500 && Date.now() < until) await page.waitForTimeout(100);
+  };
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  const layer = page.locator('.page-layer:not(.is-hidden)');
+
+  await page.goto(base + ROUTE, { waitUntil: 'load' });
+  await layer.locator('.post-row').nth(SHOWN - 1).waitFor({ state: 'attached', timeout: 60000 });
+  await settle();
+
+  await layer.locator('.page-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
+  for (let i = 0; i < 100 && !furtherAsked; i++) await page.waitForTimeout(50);
+  await page.waitForTimeout(300);
+  const appended = page.evaluate(
+    (n) =>
+      new Promise((resolve) => {
+        const done = () => document.querySelectorAll('.page-layer:not(.is-hidden) .post-row').length >= n;
+        const check = () => (done() ? requestAnimationFrame(() => requestAnimationFrame(resolve)) : requestAnimationFrame(check));
+        check();
+      }),
+    SHOWN + FURTHER,
+  );
+  await cdp.send('Profiler.start');
+  releaseFurther();
+  await appended;
+  const append = appScript((await cdp.send('Profiler.stop')).profile);
+  await context.close();
+  return { append };
+}
+
+/** Runs the series and prints its median. */
+export async function feedTabSeries(browser, base, runs, median) {
+  const results = [];
+  for (let i = 0; i < runs; i++) results.push(await once(browser, base));
+  console.log(`\nFeed tab with ${SHOWN} posts shown, 4× CPU (${runs} runs, median):`);
+  console.log(`  appending a page of ${FURTHER}: ${median(results.map((r) => r.append)).toFixed(1)} ms of script (each: ${results.map((r) => r.append.toFixed(1)).join(', ')})`);
+  return results;
+}
