@@ -25,6 +25,17 @@ describe('the feed in the browser', () => {
     await expect.poll(() => like.getAttribute('class')).toContain('is-liked');
     await expect.poll(() => like.innerText()).toBe(String(likes + 1));
 
+    // A picture opens the preview at that picture, not the post detail.
+    const withThree = rows.filter({ has: page.locator('.post-row__picture:nth-child(3)') }).first();
+    const pictures = await withThree.locator('.post-row__picture').count();
+    await withThree.locator('.post-row__picture').nth(1).click();
+    const preview = page.locator('.van-image-preview');
+    await expect.poll(() => preview.isVisible()).toBe(true);
+    await expect.poll(() => preview.locator('.van-image-preview__index').innerText()).toBe(`2 / ${pictures}`);
+    await preview.tap();
+    await expect.poll(() => preview.isVisible()).toBe(false);
+    await expectRoute(page, '/pages/tabbar/dynamic/index');
+
     await feed.locator('.page-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect.poll(() => rows.count()).toBe(20);
 
