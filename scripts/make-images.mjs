@@ -289,6 +289,15 @@ Object.assign(files, {
   'image/noOrder.png': png(240, 200, (x, y) => (shapes.contract((x - 0.25) / 0.5, (y - 0.1) / 0.6) ? GREY_LIGHT : null)),
 });
 
+// The recruitment page's header: a banner with a person and two text bars.
+Object.assign(files, {
+  'image/zhaopinPage.png': png(750, 320, (x, y) => {
+    if (inCircle(x * 2.34, y, 1.8, 0.5, 0.34)) return shapes.person((x * 2.34 - 1.46) / 0.68, (y - 0.16) / 0.68) ? hex('#4E6CE0') : WHITE;
+    if (inRound(x, y, 0.08, 0.32, 0.5, 0.46, 0.03) || inRound(x, y, 0.08, 0.56, 0.36, 0.66, 0.03)) return WHITE;
+    return hex('#4E6CE0');
+  }),
+});
+
 const only = process.argv.slice(2);
 for (const [rel, data] of Object.entries(files)) {
   if (only.length && !only.includes(rel)) continue;

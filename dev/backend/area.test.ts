@@ -59,12 +59,16 @@ describe('stand-in areas', () => {
     expect(await login('13900139000').ask('api:/order/add', { item: 'x' })).toMatchObject({ data: { orderId: '1' } });
   });
 
-  it('asks a guest to log in before an upload, as the real backend does', async () => {
+  it('asks a guest to log in before a typed upload, as the real backend does; a guest may send a picture without fields', async () => {
     const { world, login } = standIn();
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
     const file = { name: 'a.png', type: 'image/png', size: png.length, bytes: png };
-    const upload = (headers: Record<string, string>) => answer({ ...request('common:/home/fileUpload', { headers, method: 'POST' }), file }, world);
+    const upload = (headers: Record<string, string>, form: Record<string, string> = { type: 'avatar' }) =>
+      answer({ ...request('common:/home/fileUpload', { headers, method: 'POST' }), file, form }, world);
     expect(await upload({})).toMatchObject({ success: false, action: 'forceLogin' });
+    expect(await upload({}, {})).toMatchObject({ success: true });
+    const mp4 = new Uint8Array([0, 0, 0, 0x18, ...[...'ftypisom'].map((c) => c.charCodeAt(0))]);
+    expect(await answer({ ...request('common:/home/fileUpload', { method: 'POST' }), file: { ...file, bytes: mp4 } }, world)).toMatchObject({ success: false, msg: '只能上传图片' });
     const { token } = await login('13900139000');
     expect(await upload({ authtoken: token })).toMatchObject({ success: true, data: { url: expect.stringContaining('/common/api/home/file?id=') } });
   });

@@ -52,6 +52,26 @@ export function servedHere(host: FileHost, url: string): boolean {
 /** Where the stand-in serves a stored file: an address of its own, on the host the app asked. */
 const addressOf = (req: StandInRequest, id: string) => `http://${req.headers.host || '127.0.0.1:5173'}/common/api/home/file?id=${id}`;
 
+/** Keeps an accepted picture or video and answers its address. */
+function keep(req: StandInRequest, state: FileHost) {
+  const file = req.file;
+  if (!file?.bytes?.length) return refuse('没有收到文件');
+  if (file.bytes.length > MAX_UPLOAD_BYTES) return refuse('文件过大，不能超过10MB');
+  const type = mediaTypeOf(file.bytes);
+  if (!type) return refuse('只能上传图片或视频');
+  const id = randomBytes(12).toString('hex');
+  state.files.set(id, { type, bytes: file.bytes });
+  state.bytes += file.bytes.length;
+  for (const [old, kept] of state.files) {
+    if (state.bytes <= KEPT_BYTES || old === id) break;
+    state.files.delete(old);
+    state.bytes -= kept.bytes.length;
+  }
+  return ok({ url: addressOf(req, id) });
+}
+
+const storeFile = authed<FileHost, undefined>((req, { state }) => keep(req, state));
+
 /**
  * The common host's file upload, kept as a file host keeps files: each accepted file in memory,
  * served back with its type from its own address. Only pictures and videos are taken, told by
@@ -61,22 +81,14 @@ export const files = defineArea({
   name: 'files',
   state: (): FileHost => ({ files: new Map<string, Stored>(), bytes: 0 }),
   handlers: {
-    'common:/home/fileUpload': authed((req, { state }) => {
-      const file = req.file;
-      if (!file?.bytes?.length) return refuse('没有收到文件');
-      if (file.bytes.length > MAX_UPLOAD_BYTES) return refuse('文件过大，不能超过10MB');
-      const type = mediaTypeOf(file.bytes);
-      if (!type) return refuse('只能上传图片或视频');
-      const id = randomBytes(12).toString('hex');
-      state.files.set(id, { type, bytes: file.bytes });
-      state.bytes += file.bytes.length;
-      for (const [old, kept] of state.files) {
-        if (state.bytes <= KEPT_BYTES || old === id) break;
-        state.files.delete(old);
-        state.bytes -= kept.bytes.length;
-      }
-      return ok({ url: addressOf(req, id) });
-    }),
+    'common:/home/fileUpload': (req, ctx) => {
+      // A guest may send a picture without form fields (a job application); typed uploads belong to a customer.
+      const typed = Object.keys(req.form ?? {}).length > 0;
+      if (typed || ctx.session.userOf(req)) return storeFile(req, ctx);
+      const type = req.file?.bytes ? mediaTypeOf(req.file.bytes) : undefined;
+      if (type !== undefined && !type.startsWith('image/')) return refuse('只能上传图片');
+      return keep(req, ctx.state);
+    },
 
     'common:/home/file': (req, { state }) => {
       const file = state.files.get(req.query.get('id') ?? '');

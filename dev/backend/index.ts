@@ -37,6 +37,7 @@ import { app } from './app.ts';
 import { catalogue } from './catalogue.ts';
 import { comments } from './comments.ts';
 import { consultant } from './consultant.ts';
+import { recruitment } from './recruitment.ts';
 import { combine, World } from './area.ts';
 import { refuse } from './envelope.ts';
 import { classify } from './classify.ts';
@@ -79,6 +80,7 @@ export const backend = combine(
   referral,
   centre,
   consultant,
+  recruitment,
 );
 
 export { isRaw } from './types.ts';
