@@ -1,4 +1,4 @@
-import type { ActionSheetOptions, LogPort, ModalOptions, RegionChoice, UiPort } from '../../platform/types';
+import type { ActionSheetOptions, LogPort, ModalOptions, RegionChoice, SelectEntry, UiPort } from '../../platform/types';
 import { text as readText } from '../read';
 
 export interface ResultLike {
@@ -25,6 +25,8 @@ export interface Msg {
   pickCity(hotCities: readonly string[]): Promise<string | undefined>;
   /** The province-city-district picker; undefined when it was cancelled. */
   pickRegion(initialCode?: string): Promise<RegionChoice | undefined>;
+  /** The single-column select picker, opening on the first entry: the chosen entry, or undefined when cancelled. */
+  pickSelect<E extends SelectEntry>(entries: readonly E[]): Promise<E | undefined>;
   /** An action sheet, queued with the dialogs: the tapped button's index, or undefined for cancel. */
   actionSheet(options: ActionSheetOptions): Promise<number | undefined>;
   /**
@@ -127,6 +129,13 @@ export function createMsg(ui: UiPort, log: LogPort): Msg {
     // A picker that cannot open counts as closed unchosen.
     pickCity: (hot) => ui.pickCity(hot).catch((e) => void log.error('city picker failed', e)),
     pickRegion: (code) => ui.pickRegion(code).catch((e) => void log.error('region picker failed', e)),
+    pickSelect: (entries) =>
+      entries.length === 0
+        ? Promise.resolve(undefined)
+        : ui.pickSelect(entries.map(({ label, value }) => ({ label, value }))).then(
+            (index) => (index === undefined ? undefined : entries[index]),
+            (e) => void log.error('select picker failed', e),
+          ),
     within: (isOpen, ownerClosed) => boxes(() => wanted() && isOpen(), ownerClosed ?? closed),
   });
   return boxes(() => true);

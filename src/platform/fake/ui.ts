@@ -1,4 +1,4 @@
-import type { ActionSheetOptions, ModalOptions, RegionChoice, ToastPosition, UiPort } from '../types';
+import type { ActionSheetOptions, ModalOptions, RegionChoice, SelectEntry, ToastPosition, UiPort } from '../types';
 
 export interface ShownModal extends ModalOptions {
   /** Closed because its page closed, not by a tap. */
@@ -52,6 +52,15 @@ export class FakeUi implements UiPort {
     if (text !== undefined && index < 0) throw new Error(`the sheet has no button ${text}`);
     this.sheet = undefined;
     resolve(index < 0 ? undefined : index);
+  }
+
+  /** What the next select pickers report (an index, or undefined for a cancel), and the entries each offered. */
+  readonly selectAnswers: (number | undefined)[] = [];
+  readonly selectPickers: SelectEntry[][] = [];
+
+  pickSelect(entries: readonly SelectEntry[]): Promise<number | undefined> {
+    this.selectPickers.push(entries.map((e) => ({ ...e })));
+    return Promise.resolve(this.selectAnswers.shift());
   }
 
   pickRegion(initialCode?: string): Promise<RegionChoice | undefined> {

@@ -22,6 +22,14 @@ export interface UiPort {
   pickRegion(initialCode?: string): Promise<RegionChoice | undefined>;
   /** A sheet of buttons with a cancel button: the tapped button's index, or none for cancel. */
   actionSheet(options: ActionSheetOptions): Promise<number | undefined>;
+  /** A single-column picker over the entries, opening on the first: the chosen entry's index, or none when cancelled. */
+  pickSelect(entries: readonly SelectEntry[]): Promise<number | undefined>;
+}
+
+/** One entry of the single-column select picker: the text shown and the value it stands for. */
+export interface SelectEntry {
+  label: string;
+  value: string;
 }
 
 export type ToastPosition = 'middle' | 'bottom';

@@ -62,6 +62,7 @@ export function createWebUi(): UiPort {
     pickCity: (hot) => sheet<string>(() => import('./CityPicker.vue'), { hot }),
     actionSheet: (options) => sheet<number>(() => import('./ActionSheet.vue'), { options }),
     pickRegion: (initialCode) => sheet<RegionChoice>(() => import('./RegionPicker.vue'), { initialCode }),
+    pickSelect: (entries) => sheet<number>(() => import('./SelectPicker.vue'), { entries }),
   };
 }
 
