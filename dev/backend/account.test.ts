@@ -42,3 +42,44 @@ describe('stand-in account', () => {
     expect(world.session.tokens.get(again.authtoken)).toBe(again.data.userId);
   });
 });
+
+describe('stand-in code check and profile save', () => {
+  const PHONE_A = '13900134701';
+  const PHONE_B = '13900134702';
+
+  it('passes "1234" only for a phone a code was sent to', async () => {
+    const backend = standIn();
+    expect(await backend.ask('common:/home/checkAuthCode', { phone: PHONE_A, code: '1234' })).toMatchObject({ success: false, msg: '请先获取验证码' });
+    await backend.ask('common:/home/sendAuthCode', { phone: PHONE_A });
+    expect(await backend.ask('common:/home/checkAuthCode', { phone: PHONE_A, code: '0000' })).toMatchObject({ success: false, msg: '验证码错误' });
+    // A phone edited after the send has had no code.
+    expect((await backend.ask('common:/home/checkAuthCode', { phone: PHONE_B, code: '1234' })).success).toBe(false);
+    expect((await backend.ask('common:/home/checkAuthCode', { phone: PHONE_A, code: '1234' })).success).toBe(true);
+  });
+
+  const form = { nickName: '新名', avatar: 'https://img.example.com/a.png', gender: 'woman', phone: PHONE_A, introduce: '你好' };
+
+  it.each([
+    ['an empty nickname', { nickName: ' ' }, '昵称和头像不可为空'],
+    ['an empty avatar', { avatar: '' }, '昵称和头像不可为空'],
+    ['a 10-digit phone', { phone: '1390013470' }, '手机号格式错误'],
+    ['an unknown gender', { gender: 'other' }, '性别有误'],
+    ['another customer’s phone', { phone: '13800138000' }, '该手机号已被其他账号使用'],
+    ['a new phone that was not verified', { phone: PHONE_B }, '请先验证新手机号'],
+  ])('refuses %s', async (_, change, msg) => {
+    const me = await standIn().login(PHONE_A);
+    expect(await me.ask('api:/user/update', { ...form, ...change })).toMatchObject({ success: false, msg });
+  });
+
+  it('saves the profile, re-keyed under a verified new phone, and the profile shows it', async () => {
+    const backend = standIn();
+    const me = await backend.login(PHONE_A);
+    await backend.ask('common:/home/sendAuthCode', { phone: PHONE_B });
+    await backend.ask('common:/home/checkAuthCode', { phone: PHONE_B, code: '1234' });
+    expect((await me.ask('api:/user/update', { ...form, phone: PHONE_B })).success).toBe(true);
+    expect((await me.ask('api:/user/profile')).data.info).toMatchObject({ nickName: '新名', phone: PHONE_B, gender: 'woman', genderValue: '女', data: { introduce: '你好' } });
+    // The verification is used up, and the old phone is free again.
+    expect((await backend.login(PHONE_A)).userId).not.toBe(me.userId);
+    expect((await backend.login(PHONE_B)).userId).toBe(me.userId);
+  });
+});
