@@ -1,6 +1,6 @@
 /** What the technician lists share: the search path, the position they send, the industry strip. */
 import type { Api } from '../api';
-import { tellRefusal } from '../api/envelope';
+import { answerOrNone, tellRefusal } from '../api/envelope';
 import type { RoutePath } from '../config/routes';
 import type { LocInfo } from '../records/place';
 import { num, record } from '../read';
@@ -20,10 +20,11 @@ export function searchPosition(locInfo: LocInfo | null | undefined): { lng: numb
 
 /**
  * The industries of "/home/listIndustry"; undefined when the request failed (a refusal toasts
- * its message), so the strip keeps what it shows.
+ * its message) or its answer will never be delivered, so the strip keeps what it shows.
  */
 export async function listIndustries(api: Pick<Api, 'net' | 'msg'>): Promise<Industry[] | undefined> {
-  const res = await api.net.post<{ list?: unknown }>('/home/listIndustry', {});
+  const res = await answerOrNone((opt) => api.net.post<{ list?: unknown }>('/home/listIndustry', {}, opt));
+  if (!res) return undefined;
   tellRefusal(api.msg, res);
   if (res.success !== true) return undefined;
   return industryTabs(record(res.data).list);
@@ -36,15 +37,17 @@ interface StripHost {
 
 /**
  * Loads the industry strip of a technician list into `list`; with the mode "init" and at least
- * one industry, the first one is chosen and `listFirst` lists it. A failed request keeps the strip.
+ * one industry, the first one is chosen and `listFirst` lists it. A failed request keeps the strip
+ * and gives false.
  */
-export async function loadIndustryStrip(page: StripHost, mode: string | undefined, listFirst: () => Promise<unknown>): Promise<void> {
+export async function loadIndustryStrip(page: StripHost, mode: string | undefined, listFirst: () => Promise<unknown>): Promise<boolean> {
   const industries = await listIndustries(page.api);
-  if (!industries) return;
+  if (!industries) return false;
   page.data.list = industries;
   const first = industries[0];
   if (mode === 'init' && first) {
     page.data.form.industryId = first.id;
     await listFirst();
   }
+  return true;
 }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { opener } from '../../../../test/harness';
+import { raw } from '../../../platform/fake';
 import { mount } from '@vue/test-utils';
 import { bodies, many, ok, paged, refused, tech } from '../../../../test/fixtures';
 import nearPage from './page';
@@ -48,5 +49,19 @@ describe('nearby technicians', () => {
     expect(h.requests('/tech/list')).toHaveLength(0);
     expect(h.toasts()).toEqual(toasts);
     expect(mount(View, { props: { page } }).text()).toContain('暂无数据');
+  });
+
+  it.each([
+    ['refused', refused('服务繁忙')],
+    ['never delivered (an empty answer)', raw('null')],
+  ])('industries that could not be loaded (%s) offer a retry, which lists the first industry', async (_, answer) => {
+    const { h, page } = await open({ answers: { '/home/listIndustry': [answer, INDUSTRIES] } });
+    const view = mount(View, { props: { page } });
+    expect(view.text()).toContain('技师分类加载失败点击重试');
+    await view.find('.load-error').trigger('click');
+    await h.flush();
+    expect(page.data.list.map((i) => i.name)).toEqual(['推拿按摩', '足疗', '近视调理']);
+    expect(bodies(h.requests('/tech/list'))).toMatchObject([{ industryId: 21 }]);
+    expect(page.data.industriesFailed).toBe(false);
   });
 });

@@ -18,6 +18,8 @@ const data = () => ({
   current: 0,
   /** No industry to list (none came, or the request failed): the page says "暂无数据" instead of staying blank. */
   noIndustries: false,
+  /** The industries could not be loaded and none are shown: the page offers to try again. */
+  industriesFailed: false,
 });
 
 type NearData = ReturnType<typeof data>;
@@ -47,7 +49,8 @@ const page = definePage({
 
   methods: {
     async listIndustry(mode?: string): Promise<void> {
-      await loadIndustryStrip(this, mode, () => this.listTech('init'));
+      const loaded = await loadIndustryStrip(this, mode, () => this.listTech('init'));
+      this.data.industriesFailed = !loaded && this.data.list.length === 0;
       this.data.noIndustries = this.data.list.length === 0;
     },
 

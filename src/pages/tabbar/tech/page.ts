@@ -91,8 +91,8 @@ const page = definePage({
 
   methods: {
     /** Loads the strip; with "init" the first industry is chosen and listed. */
-    listIndustry(mode?: string): Promise<void> {
-      return loadIndustryStrip(this, mode, () => this.listTech('init'));
+    async listIndustry(mode?: string): Promise<void> {
+      await loadIndustryStrip(this, mode, () => this.listTech('init'));
     },
 
     /** "add" asks the next page and appends it; anything else lists page 1. */
