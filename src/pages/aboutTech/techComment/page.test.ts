@@ -8,6 +8,7 @@ import type { UserComment } from '../../../core/records/comment';
 import { hold } from '../../../platform/fake';
 import type { RecordedRequest } from '../../../platform/fake/http';
 import comments from './page';
+import View from './View.vue';
 
 const COMMENTS = '/pages/aboutTech/techComment/index';
 const DETAIL = '/pages/aboutTech/commentDetail/index';
@@ -42,6 +43,21 @@ const open = opener<typeof comments>(COMMENTS, {
   strict: true,
 });
 const openComments = (options: Parameters<typeof open>[0] = {}) => open({ query: { techId: 1001 }, ...options });
+
+describe('technician comments: nothing to list', () => {
+  it.each([
+    ['none', ok({ infoList: [], list: [] }), '暂无评论'],
+    ['refused', refused('技师不存在'), '加载失败点击重试'],
+  ])('a first page with %s says so instead of leaving the page blank', async (_, answer, shown) => {
+    const { h, page } = await openComments({ answers: { '/user/listComment': [answer, listed] } });
+    const view = mount(View, { props: { page } });
+    expect(view.text()).toBe(shown);
+    if (page.comments.state !== 'error') return;
+    await view.find('.load-error').trigger('click');
+    await h.flush();
+    expect(page.data.listData).toHaveLength(10);
+  });
+});
 
 describe('technician comments: categories', () => {
   it('lists every comment of the technician first, the first chip highlighted, and pages on', async () => {
