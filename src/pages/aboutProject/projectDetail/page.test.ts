@@ -1,9 +1,12 @@
+// @vitest-environment happy-dom
+import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { opener, type OpenOptions } from '../../../../test/harness';
 import { bodies, ok, pageOf, refused, tech } from '../../../../test/fixtures';
 import type { ProjectDetail, ProjectStore } from '../../../core/records/catalogue';
 import { definePage } from '../../../core/page/define';
 import { hold } from '../../../platform/fake/http';
+import View from './View.vue';
 import detail, { NO_STORE_TEXT, OUT_OF_RANGE_TEXT, roomyEmptyParagraphs } from './page';
 
 const DETAIL = '/pages/aboutProject/projectDetail/index';
@@ -82,6 +85,20 @@ describe('project detail: loading', () => {
     await h.answer(true);
     expect(h.stack()).toEqual([BELOW]);
     expect(h.requests('/tech/list')).toEqual([]);
+  });
+});
+
+describe('project detail: a project that could not be loaded', () => {
+  it('says so with a line to try again, offers no purchase, and a tap loads it', async () => {
+    const { h, page } = await openDetail({ answers: { '/project/detail': [refused('服务繁忙'), ok({ project: project(), store: VISITING })] } });
+    expect(h.toasts()).toEqual(['服务繁忙']);
+    expect(h.dialog()).toBeUndefined();
+    const view = mount(View, { props: { page } });
+    expect(view.text()).toBe('项目加载失败点击重试');
+    await view.find('.load-error').trigger('click');
+    await h.flush();
+    expect(page.data.project.projectId).toBe(2002);
+    expect(mount(View, { props: { page } }).text()).toContain('立即购买');
   });
 });
 

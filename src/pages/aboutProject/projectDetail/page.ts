@@ -1,6 +1,7 @@
 import { notice } from '../../../core/api/msg';
 import { drivingRoute, type DrivingPoint, drivingPoint } from '../../../core/driving';
 import { LatestAnswer } from '../../../core/latest';
+import { recordLoad } from '../../../core/load';
 import type { ChosenTime } from '../../../core/page/callbacks';
 import { definePage, type PageOf } from '../../../core/page/define';
 import { pageUrl } from '../../../core/page/url';
@@ -61,9 +62,13 @@ const page = definePage({
   route: '/pages/aboutProject/projectDetail/index',
   data,
   // Only the distance of the technician chosen last is applied.
-  setup: () => ({ drives: new LatestAnswer() }),
+  setup: (page) => ({
+    drives: new LatestAnswer(),
+    // Every answer that is not refused is read: a project without its store is told and left (`get`).
+    detail: recordLoad(page, (net) => net.post('/project/detail', page.data.form), (data) => record(data), {}),
+  }),
 
-  onLoad(query) {
+  onLoad(query): void {
     this.data.form.projectId = query.projectId ?? '';
     void this.get();
   },
@@ -71,8 +76,8 @@ const page = definePage({
   methods: {
     async get(): Promise<void> {
       const d = this.data;
-      const res = await this.api.net.post<{ project?: unknown; store?: unknown }>('/project/detail', d.form);
-      const answer = record(res.data);
+      if ((await this.detail.reload()) !== 'done') return;
+      const answer = this.detail.value;
       const project = { ...record(answer.project) } as ProjectDetail;
       project.count = 1;
       if (project.introduce !== undefined) project.introduce = roomyEmptyParagraphs(project.introduce);
