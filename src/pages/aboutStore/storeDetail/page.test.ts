@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { opener, type OpenOptions } from '../../../../test/harness';
-import { bodies, many, ok, paged, project, tech } from '../../../../test/fixtures';
+import { bodies, many, ok, paged, project, refused, tech } from '../../../../test/fixtures';
 import { definePage } from '../../../core/page/define';
 import type { RecordedRequest } from '../../../platform/fake/http';
 import { hold } from '../../../platform/fake/http';
@@ -85,6 +85,15 @@ describe('store detail: loading', () => {
       const { h } = await openStore({ storeId });
       expect(h.platform.http.requests).toEqual([]);
     }
+  });
+
+  it('a store that is not there says so instead of an empty store, whether refused, empty or named by no number', async () => {
+    const refusedStore = await openStore({ answers: { '/mch/getStore': refused('店铺已下线') } });
+    expect(mount(View, { props: { page: refusedStore.page } }).find('.store-detail').text()).toBe('店铺加载失败点击重试');
+    const empty = await openStore({ answers: { '/mch/getStore': ok({}) } });
+    expect(mount(View, { props: { page: empty.page } }).find('.store-detail').text()).toBe('未找到该店铺');
+    const unnamed = await openStore({ storeId: 'abc' });
+    expect(mount(View, { props: { page: unnamed.page } }).find('.store-detail').text()).toBe('未找到该店铺');
   });
 
   it('a refused store or project list toasts its message instead of a silent empty page', async () => {

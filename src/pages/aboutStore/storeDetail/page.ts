@@ -1,4 +1,5 @@
 import { tellRefusal } from '../../../core/api/envelope';
+import { recordLoad } from '../../../core/load';
 import { commentCategories, type CommentCategory } from '../../../core/comments';
 import { idText } from '../../../core/ids';
 import { pagedList, type ListOutcome } from '../../../core/list/pagedList';
@@ -64,8 +65,15 @@ const data = () => ({
 
 type StoreDetailData = ReturnType<typeof data>;
 
+/** The store of an answer; none when it names none. */
+export function storeInfoOf(data: unknown): StoreInfo | undefined {
+  const info = record(record(data).info) as StoreInfo;
+  return Object.keys(info).length > 0 ? info : undefined;
+}
+
 function setup(page: PageContext<StoreDetailData>) {
   return {
+    detail: recordLoad(page, (net) => net.post('/mch/getStore', page.data.form), storeInfoOf, {} as StoreInfo),
     techs: pagedList(page, {
       path: '/tech/list',
       form: 'techForm',
@@ -89,11 +97,14 @@ const page = definePage({
   data,
   setup,
 
-  onLoad(query) {
+  onLoad(query): void {
     const raw = text(query.storeId).trim();
     const storeId = Number(raw);
     // A store is named by a number; anything else names no store and nothing is asked.
-    if (raw === '' || !Number.isFinite(storeId)) return;
+    if (raw === '' || !Number.isFinite(storeId)) {
+      this.detail.clear();
+      return;
+    }
     const d = this.data;
     const lng = num(this.app.locInfo?.lng);
     const lat = num(this.app.locInfo?.lat);
@@ -115,9 +126,10 @@ const page = definePage({
   methods: {
     async get(): Promise<void> {
       const d = this.data;
-      const res = await this.api.net.post<{ info?: unknown }>('/mch/getStore', d.form);
-      tellRefusal(this.api.msg, res);
-      const store = record(record(res.data).info) as StoreInfo;
+      // A refusal is told and shows no store; an answer without one shows it empty.
+      const outcome = await this.detail.reload();
+      if (outcome !== 'done' && outcome !== 'empty') return;
+      const store = { ...this.detail.value };
       d.store = store;
       d.isDaoDian = texts(store.kind).includes('到店');
       d.serviceTime = records<StoreDay>(store.serviceTime);
