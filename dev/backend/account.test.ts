@@ -41,6 +41,19 @@ describe('stand-in account', () => {
     });
     expect(world.session.tokens.get(again.authtoken)).toBe(again.data.userId);
   });
+
+  it('tells a registered phone from a new one, and keeps a new customer\'s inviter only', async () => {
+    const { ask, world } = standIn();
+    expect(await ask('api:/user/ifExist', { phone: '1390000001' })).toMatchObject({ success: false, msg: '手机号格式错误' });
+    expect(await ask('api:/user/ifExist', { phone: SAMPLE_PHONE })).toMatchObject({ success: true, data: { user: { phone: SAMPLE_PHONE } } });
+    expect((await ask('api:/user/ifExist', { phone: '13900000051' })).data).toEqual({});
+    await ask('api:/account/phone', { phone: '13900000051', code: '1234', inviteId: 'user:10001' });
+    await ask('api:/account/phone', { phone: SAMPLE_PHONE, code: '1234', inviteId: 'user:99' });
+    await ask('api:/account/phone', { phone: '13900000051', code: '1234', inviteId: 'user:98' });
+    expect(world.session.customers.get('13900000051')?.inviteId).toBe('user:10001');
+    expect(world.session.customers.get(SAMPLE_PHONE)?.inviteId).toBeUndefined();
+    expect((await ask('api:/user/ifExist', { phone: '13900000051' })).data.user).toBeDefined();
+  });
 });
 
 describe('stand-in code check and profile save', () => {

@@ -71,8 +71,20 @@ export const account = defineArea<AccountState, undefined>({
       const phone = str(req.body, 'phone');
       if (!isPhone(phone)) return refuse('手机号格式错误');
       if (str(req.body, 'code') !== SAMPLE_CODE) return refuse('验证码错误');
+      const isNew = !session.customers.has(phone);
       const customer = session.customerOfPhone(phone);
+      // A new customer keeps the inviter it came with; a registered one keeps the inviter it had.
+      const inviteId = text(req.body, 'inviteId');
+      if (isNew && inviteId !== '') customer.inviteId = inviteId;
       return ok(customer, { authtoken: session.issueToken(customer) });
+    },
+
+    /** POST {phone}: `user` of `data` when the phone is registered. */
+    'api:/user/ifExist': (req, { session }) => {
+      const phone = str(req.body, 'phone');
+      if (!isPhone(phone)) return refuse('手机号格式错误');
+      const customer = session.customers.get(phone);
+      return ok(customer ? { user: { userId: customer.userId, phone: customer.phone } } : {});
     },
 
     'api:/user/reg': (req, { session }) => {

@@ -32,6 +32,9 @@ export const settings = {
   /** The operator's two-line ownership notice at the foot of "关于我们", its lines split at "\n". */
   ownershipNotice: pick('VITE_OWNERSHIP_NOTICE', '岚橙生活 版权所有\nCopyright © 2026 Lancheng. All Rights Reserved.'),
   shareBase: pick('VITE_SHARE_BASE', '/'),
+  /** Pictures of the two projects the invitee landing page shows. */
+  showcasePicture1: pick('VITE_SHOWCASE_PICTURE_1', '/static/sample/cover_1.png'),
+  showcasePicture2: pick('VITE_SHOWCASE_PICTURE_2', '/static/sample/cover_3.png'),
   /** App Store ids of the technician app and the merchant app. */
   techAppStoreId: pick('VITE_TECH_APP_STORE_ID', '1000000001'),
   mchAppStoreId: pick('VITE_MCH_APP_STORE_ID', '1000000002'),
