@@ -298,6 +298,18 @@ Object.assign(files, {
   }),
 });
 
+// The technician application's sample identity photos: a card front with a portrait, its back with an emblem, a person holding it.
+const idCard = (inner) => png(240, 150, (x, y) => (inRound(x, y, 0.04, 0.06, 0.96, 0.94, 0.06) ? inner(x, y) ?? hex('#DCE8F5') : null));
+Object.assign(files, {
+  'image/zhengmian.png': idCard((x, y) => (inRound(x, y, 0.66, 0.2, 0.9, 0.74, 0.03) ? (shapes.person((x - 0.66) / 0.24, (y - 0.2) / 0.54) ? GREY_LIGHT : WHITE) : [0.26, 0.42, 0.58].some((yy) => inRect(x, y, 0.1, yy, 0.56, yy + 0.06)) ? GREY_LIGHT : null)),
+  'image/beimian.png': idCard((x, y) => (inCircle(x * 1.6, y, 0.32, 0.34, 0.14) ? hex('#E0507A') : [0.64, 0.78].some((yy) => inRect(x, y, 0.34, yy, 0.9, yy + 0.06)) ? GREY_LIGHT : null)),
+  'image/shouchi.png': png(240, 150, (x, y) => {
+    if (inRound(x, y, 0.5, 0.52, 0.9, 0.86, 0.03)) return hex('#DCE8F5');
+    if (shapes.person((x - 0.08) / 0.5, (y - 0.06) / 0.94)) return GREY_LIGHT;
+    return LIGHT;
+  }),
+});
+
 const only = process.argv.slice(2);
 for (const [rel, data] of Object.entries(files)) {
   if (only.length && !only.includes(rel)) continue;

@@ -12,7 +12,7 @@ export const CODE_LIFE_MS = 10 * 60_000;
 
 const GENDERS = { man: '男', woman: '女', private: '保密' } as const;
 
-interface AccountState {
+export interface AccountState {
   /** When a code was last sent to each phone. */
   sent: Map<string, number>;
   /** When each phone last passed the code check; a profile save that changes the phone uses it up. */

@@ -63,10 +63,11 @@ describe('stand-in areas', () => {
     const { world, login } = standIn();
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
     const file = { name: 'a.png', type: 'image/png', size: png.length, bytes: png };
-    const upload = (headers: Record<string, string>, form: Record<string, string> = { type: 'avatar' }) =>
+    const upload = (headers: Record<string, string>, form: Record<string, string> = { type: 'evidence' }) =>
       answer({ ...request('common:/home/fileUpload', { headers, method: 'POST' }), file, form }, world);
     expect(await upload({})).toMatchObject({ success: false, action: 'forceLogin' });
     expect(await upload({}, {})).toMatchObject({ success: true });
+    expect(await upload({}, { type: 'other' })).toMatchObject({ success: true });
     const mp4 = new Uint8Array([0, 0, 0, 0x18, ...[...'ftypisom'].map((c) => c.charCodeAt(0))]);
     expect(await answer({ ...request('common:/home/fileUpload', { method: 'POST' }), file: { ...file, bytes: mp4 } }, world)).toMatchObject({ success: false, msg: '只能上传图片' });
     const { token } = await login('13900139000');

@@ -70,6 +70,9 @@ function keep(req: StandInRequest, state: FileHost) {
   return ok({ url: addressOf(req, id) });
 }
 
+/** The upload types a guest may send, pictures only: none, and those of a technician's application. */
+const GUEST_TYPES = new Set(['', 'avatar', 'other']);
+
 const storeFile = authed<FileHost, undefined>((req, { state }) => keep(req, state));
 
 /**
@@ -82,9 +85,10 @@ export const files = defineArea({
   state: (): FileHost => ({ files: new Map<string, Stored>(), bytes: 0 }),
   handlers: {
     'common:/home/fileUpload': (req, ctx) => {
-      // A guest may send a picture without form fields (a job application); typed uploads belong to a customer.
-      const typed = Object.keys(req.form ?? {}).length > 0;
-      if (typed || ctx.session.userOf(req)) return storeFile(req, ctx);
+      // A guest may send a picture for a job or partner application (no form field, or the avatar
+      // and identity photos of a technician's); every other upload belongs to a customer.
+      const guestMay = Object.keys(req.form ?? {}).every((k) => k === 'type') && GUEST_TYPES.has(req.form?.type ?? '');
+      if (!guestMay || ctx.session.userOf(req)) return storeFile(req, ctx);
       const type = req.file?.bytes ? mediaTypeOf(req.file.bytes) : undefined;
       if (type !== undefined && !type.startsWith('image/')) return refuse('只能上传图片');
       return keep(req, ctx.state);

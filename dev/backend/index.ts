@@ -38,6 +38,7 @@ import { catalogue } from './catalogue.ts';
 import { comments } from './comments.ts';
 import { consultant } from './consultant.ts';
 import { recruitment } from './recruitment.ts';
+import { partners } from './partners.ts';
 import { combine, World } from './area.ts';
 import { refuse } from './envelope.ts';
 import { classify } from './classify.ts';
@@ -81,6 +82,7 @@ export const backend = combine(
   centre,
   consultant,
   recruitment,
+  partners,
 );
 
 export { isRaw } from './types.ts';

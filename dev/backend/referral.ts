@@ -1,6 +1,7 @@
 import QRCode from 'qrcode';
 import { authed, defineArea } from './area.ts';
 import { ok, refuse } from './envelope.ts';
+import { partners, techInviteesOf, type PartnerState } from './partners.ts';
 import { text } from './read.ts';
 import { rawAnswer, type StandInRequest } from './types.ts';
 import type { Customer } from './session.ts';
@@ -123,10 +124,10 @@ export const referral = defineArea<Shared, ReferralBook>({
     }),
 
     /** By `style` ("已注册", "已下单", "未下单"); with `type` "tech" the invited technicians. */
-    'api:/user/inviteUser': authed((req, { me, mine, session, state }) => {
+    'api:/user/inviteUser': authed((req, { me, mine, session, state, peekShared }) => {
       const style = text(req.body, 'style');
       if (text(req.body, 'type') === 'tech') {
-        if (style === '已注册') return ok({ list: SAMPLE_TECH_INVITEES.registered });
+        if (style === '已注册') return ok({ list: [...techInviteesOf(peekShared(partners) as PartnerState, codeOf(me)), ...SAMPLE_TECH_INVITEES.registered] });
         if (style === '已接单') return ok({ list: SAMPLE_TECH_INVITEES.ordering });
         return refuse('邀请阶段错误');
       }
