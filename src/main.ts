@@ -9,7 +9,7 @@ import { loadKit } from './platform/web/kit-loader';
 import { TEST_HANDLES } from './platform/web/test-handles';
 import { entryAddress } from './platform/web/view';
 import { pageLoader, preloadRoute } from './pages';
-import { prefetchRoutes } from './shell/prefetch';
+import { aheadOfUse, prefetchRoutes } from './shell/prefetch';
 import Shell from './shell/Shell.vue';
 
 /** Where the place picker searches when the phone's place is not known. */
@@ -33,8 +33,7 @@ view.connect({
   },
 });
 void startApp(runtime, entryAddress());
-// A dev server sends each module on its own: fetching every page ahead would only slow it down.
-if (!import.meta.env.DEV) prefetchRoutes({ first: [loadKit] });
+prefetchRoutes(aheadOfUse(import.meta.env.DEV, loadKit));
 
 // The console of a dev server reaches the running app through this handle.
 if (TEST_HANDLES) window.__lancheng = runtime;

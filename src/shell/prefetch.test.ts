@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { prefetchRoutes } from './prefetch';
+import { aheadOfUse, prefetchRoutes } from './prefetch';
 
 describe('fetching the other pages ahead', () => {
   it('waits for the first page, then fetches the other code first and one route per idle moment, each after the one before has come', async () => {
@@ -41,5 +41,16 @@ describe('fetching the other pages ahead', () => {
     arrivals['/b']!();
     await Promise.resolve();
     expect(idle).toHaveLength(0);
+  });
+
+  it.each([
+    ['a dev server', true, ['kit']],
+    ['a build', false, ['kit', '/a']],
+  ])('on %s the message boxes are fetched ahead of their first use, and page code only in a build', async (_, dev, expected) => {
+    const asked: string[] = [];
+    const plan = aheadOfUse(dev, async () => void asked.push('kit'));
+    prefetchRoutes({ ...plan, routes: plan.routes ?? ['/a'], load: (run) => run(), idle: (run) => run(), preload: async (path) => void asked.push(path) });
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(asked).toEqual(expected);
   });
 });

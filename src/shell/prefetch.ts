@@ -32,3 +32,12 @@ export function prefetchRoutes(options: Partial<PrefetchOptions> = {}): void {
   };
   load(next);
 }
+
+/**
+ * What is fetched ahead of use. The message boxes always: the first message may be that the
+ * phone is offline, when their code can no longer come. The pages' code only in a build: a dev
+ * server sends each module on its own, and fetching every page ahead would only slow it down.
+ */
+export function aheadOfUse(dev: boolean, kit: () => Promise<unknown>): Partial<PrefetchOptions> {
+  return dev ? { first: [kit], routes: [] } : { first: [kit] };
+}
