@@ -63,15 +63,15 @@ describe('project tab in the browser', () => {
     await expectRoute(page, '/pages/tabbar/project/index');
     const layer = topLayer(page);
     await expect.poll(() => layer.locator('.project-row').count()).toBeGreaterThan(0);
-    await expect.poll(() => layer.locator('.industry-tabs .van-tab').count()).toBe(8);
+    await expect.poll(() => layer.locator('.industry-tabs__tab').count()).toBe(8);
     await layer.locator('.project-nav__search input').fill('肩颈');
     await layer.locator('.project-nav__action').click();
     await expect.poll(async () => [...new Set(await layer.locator('.project-row__name').allInnerTexts())]).toEqual(['肩颈调理']);
     // The name stays when another industry is marked: 足疗 has no such project.
-    await layer.locator('.industry-tabs .van-tab', { hasText: '足疗' }).click();
+    await layer.locator('.industry-tabs__tab', { hasText: '足疗' }).click();
     await expect.poll(() => layer.locator('.project-row').count()).toBe(0);
     await expect.poll(() => layer.locator('.van-empty').innerText()).toContain('暂无项目');
-    await layer.locator('.industry-tabs .van-tab', { hasText: '推拿按摩' }).click();
+    await layer.locator('.industry-tabs__tab', { hasText: '推拿按摩' }).click();
     await expect.poll(() => layer.locator('.project-row').count()).toBeGreaterThan(0);
     await layer.locator('.project-row__store').first().click();
     await expectRoute(page, '/pages/aboutStore/storeDetail/index');

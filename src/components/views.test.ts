@@ -115,4 +115,20 @@ describe('industry strip', () => {
     const two = mount(IndustryTabs, { props: { tabs: [{ id: 1, name: '足疗' }, { id: 2, name: '推拿' }], active: 0 } });
     expect(two.find('.industry-tabs').exists()).toBe(true);
   });
+
+  it('marks the active industry and reports a tap on another one, not on the marked one', async () => {
+    const tabs = [{ id: 1, name: '足疗' }, { id: '1', name: '推拿' }, { id: 3, name: '' }];
+    const wrapper = mount(IndustryTabs, { props: { tabs, active: 1 } });
+    const buttons = wrapper.findAll('.industry-tabs__tab');
+    expect(buttons.map((b) => [b.text(), b.attributes('aria-selected')])).toEqual([
+      ['足疗', 'false'],
+      ['推拿', 'true'],
+      ['', 'false'],
+    ]);
+    await buttons[1]!.trigger('click');
+    await buttons[2]!.trigger('click');
+    expect(wrapper.emitted('change')).toEqual([[2]]);
+    expect(wrapper.find('.is-underlined').text()).toBe('推拿');
+    expect(mount(IndustryTabs, { props: { tabs, active: 0, underline: false } }).find('.is-underlined').exists()).toBe(false);
+  });
 });
