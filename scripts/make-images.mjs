@@ -286,6 +286,14 @@ Object.assign(files, {
   'image/guwen_qianyue.png': card(hex('#3977FA'), 'contract'),
   'image/guwen_shop.png': card(ORANGE, 'shop'),
   'image/myWx.png': png(400, 400, (x, y) => (shapes.qr((x - 0.15) / 0.7, (y - 0.15) / 0.7) ? GREY_LIGHT : LIGHT)),
+  // The complaint entry: a warning triangle with its mark.
+  'image/tousuOrig.png': png(48, 48, (x, y) => {
+    const inTriangle = y > 0.12 && y < 0.88 && Math.abs(x - 0.5) < (y - 0.12) * 0.62;
+    const bang = inRect(x, y, 0.46, 0.38, 0.54, 0.66) || inCircle(x, y, 0.5, 0.76, 0.05);
+    return inTriangle ? (bang ? WHITE : ORANGE) : null;
+  }),
+  // What the stand-in file host answers for a video's first frame: a play mark on grey.
+  'image/video_frame.png': png(320, 240, (x, y) => (inCircle(x * 1.33, y, 0.665, 0.5, 0.2) ? (Math.abs(y - 0.5) < (x * 1.33 - 0.58) * -0.9 + 0.16 && x * 1.33 > 0.58 ? WHITE : hex('#7A7E83')) : GREY_LIGHT)),
   'image/noOrder.png': png(240, 200, (x, y) => (shapes.contract((x - 0.25) / 0.5, (y - 0.1) / 0.6) ? GREY_LIGHT : null)),
 });
 

@@ -3,7 +3,7 @@ import { sampleProjects } from './data/projects.ts';
 import { sampleStores } from './data/stores.ts';
 import { sampleTechs } from './data/techs.ts';
 import { ok, page, refuse } from './envelope.ts';
-import { dateTime } from './orders.ts';
+import { dateTime, markEvaluated, orderOf, orders, type OrderBook } from './orders.ts';
 import { field, str, text } from './read.ts';
 
 interface Reply {
@@ -53,6 +53,10 @@ const LABELS = [['手法专业', '准时'], [], ['态度好'], ['力度适中', 
 const TEXTS = ['技师很专业，力度刚好，服务完全身轻松。', '准时到达，态度很好。', '', '一般般，时间有点短。', '非常满意，已经推荐给朋友了。'];
 const NAMES = ['小王', '李女士', '张先生', '阿静', '陈小姐'];
 
+
+/** What an evaluation offers: praise first, then complaints. */
+const GOOD_LABELS = ['手法专业', '准时守约', '态度热情', '力度适中'];
+const BAD_LABELS = ['迟到', '力度不够', '服务敷衍'];
 
 const kindOf = (score: number) => (score >= 4 ? 'good' : score >= 3 ? 'middle' : 'bad');
 
@@ -161,6 +165,51 @@ export const comments = defineArea<Comments, Mine>({
       if (!c) return refuse('评论不存在');
       if (!mine.liked.delete(c.id)) return refuse('还没有点赞');
       c.likes = Math.max(0, c.likes - 1);
+      return ok();
+    }),
+
+    /** {techId}: the labels an evaluation of the technician offers, and the technician. */
+    'api:/home/listUserCommentLabel': (req) => {
+      const tech = sampleTechs.find((t) => String(t.techId) === text(req.body, 'techId'));
+      if (!tech) return refuse('技师不存在');
+      const labels = (names: readonly string[]) => ({ labels: names.map((name) => ({ name })) });
+      return ok({ good: labels(GOOD_LABELS), bad: labels(BAD_LABELS), tech: { avatar: tech.avatar, nickName: tech.nickName, realName: tech.realName } });
+    },
+
+    /**
+     * {orderId, techId, target, score, label, content, imgs, isHide}: the evaluation of the customer's
+     * finished order, once; it leads the technician's comments.
+     */
+    'api:/user/addComment': authed((req, { state, me, peek }) => {
+      const order = orderOf(peek(orders, me) as OrderBook | undefined, field(req.body, 'orderId'));
+      if (!order) return refuse('订单不存在');
+      if (order.state !== 'complete') return refuse('订单完成后才能评价');
+      if (order.isUserComment) return refuse('该订单已评价');
+      if (text(req.body, 'techId') !== String(order.techId)) return refuse('技师与订单不符');
+      const score = Number(field(req.body, 'score'));
+      if (!Number.isInteger(score) || score < 1 || score > 5) return refuse('请选择评分');
+      const label = field(req.body, 'label');
+      const tech = sampleTechs.find((t) => t.techId === order.techId);
+      const store = sampleStores.find((s) => s.storeId === tech?.storeId);
+      state.all.unshift({
+        id: state.next++,
+        techId: order.techId,
+        storeId: 0,
+        userId: me.userId,
+        isHide: field(req.body, 'isHide') === true,
+        avatar: me.avatar,
+        nickName: me.nickName,
+        createTime: dateTime(Date.now()),
+        score,
+        label: Array.isArray(label) ? label.filter((l): l is string => typeof l === 'string') : [],
+        content: str(req.body, 'content').slice(0, 500),
+        likes: 0,
+        replies: [],
+        city: store?.city[0] ?? '',
+        district: store?.city[1] ?? '',
+        projectName: order.projects[0]?.name ?? '',
+      });
+      markEvaluated(order);
       return ok();
     }),
 

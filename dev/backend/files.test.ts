@@ -54,6 +54,12 @@ describe('the stand-in file upload', () => {
     expect(other.data!.url).not.toBe(url);
     expect(await fetchBack(other.data!.url)).toMatchObject({ raw: MP4, contentType: 'video/mp4' });
     expect(await fetchBack(url.replace(/id=.*/, 'id=nothing'))).toMatchObject({ status: 404 });
+    // The first frame of a video, asked the way the complaint page writes it; a picture is itself.
+    const SNAPSHOT = '?x-oss-process=video/snapshot,t_0,f_jpg';
+    const frame = await fetchBack(other.data!.url + SNAPSHOT);
+    expect(frame).toMatchObject({ contentType: 'image/png', status: 200 });
+    expect(mediaTypeOf(frame!.raw as Uint8Array)).toBe('image/png');
+    expect(await fetchBack(url + SNAPSHOT)).toMatchObject({ raw: PNG, contentType: 'image/png' });
   });
 
   it('refuses a text file renamed ".png", and one over 10 MB, with a message that says why', async () => {

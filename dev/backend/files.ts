@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { authed, defineArea } from './area.ts';
 import { ok, refuse } from './envelope.ts';
 import { rawAnswer, type StandInRequest } from './types.ts';
@@ -32,6 +33,10 @@ export function mediaTypeOf(bytes: Uint8Array): string | undefined {
   }
   return undefined;
 }
+
+let frame: Uint8Array | undefined;
+/** The still answered for a video's first frame. */
+const videoFrame = () => (frame ??= new Uint8Array(readFileSync(new URL('../../public/static/image/video_frame.png', import.meta.url))));
 
 interface Stored {
   type: string;
@@ -94,9 +99,19 @@ export const files = defineArea({
       return keep(req, ctx.state);
     },
 
+    /**
+     * A stored file. With the file host's snapshot query (`x-oss-process=video/snapshot,...`) a
+     * video answers a picture of its first frame; the stand-in draws no frames and answers a
+     * still of its own. The app appends that query with a "?" to an address that has one already,
+     * so it arrives inside `id`.
+     */
     'common:/home/file': (req, { state }) => {
-      const file = state.files.get(req.query.get('id') ?? '');
-      return file ? rawAnswer(file.bytes, file.type) : rawAnswer('not found', 'text/plain', 404);
+      const [id = '', appended = ''] = (req.query.get('id') ?? '').split('?');
+      const file = state.files.get(id);
+      if (!file) return rawAnswer('not found', 'text/plain', 404);
+      const process = new URLSearchParams(appended).get('x-oss-process') ?? req.query.get('x-oss-process') ?? '';
+      if (process.startsWith('video/snapshot') && file.type.startsWith('video/')) return rawAnswer(videoFrame(), 'image/png');
+      return rawAnswer(file.bytes, file.type);
     },
   },
 });

@@ -53,6 +53,7 @@ import { booking } from './booking.ts';
 import { places } from './places.ts';
 import { techs } from './techs.ts';
 import { qqmap } from './qqmap.ts';
+import { reports } from './reports.ts';
 import { referral } from './referral.ts';
 import { wallet } from './wallet.ts';
 import { profile } from './profile.ts';
@@ -76,6 +77,7 @@ export const backend = combine(
   techs,
   comments,
   feed,
+  reports,
   wallet,
   profile,
   referral,

@@ -247,6 +247,16 @@ export function moveTo(order: StandInOrder, to: OrderState, now = Date.now(), en
 }
 
 /** The next state on the road; a finished order stays where it is. */
+/** A customer's order by its id as the app sends it, for the areas that act on orders (evaluations, complaints). */
+export function orderOf(book: OrderBook | undefined, orderId: unknown): StandInOrder | undefined {
+  return book?.byId.get(String(orderId ?? ''));
+}
+
+/** The order has been evaluated: my orders and the order detail stop offering the evaluation. */
+export function markEvaluated(order: StandInOrder): void {
+  order.isUserComment = true;
+}
+
 export function nextState(state: OrderState): OrderState | undefined {
   const at = ROAD.indexOf(state);
   return at < 0 || at === ROAD.length - 1 ? undefined : ROAD[at + 1];
