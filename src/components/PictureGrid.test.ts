@@ -6,7 +6,7 @@ import PictureGrid from './PictureGrid.vue';
 
 function grid(max: number) {
   const list = uploadList({ api: {} as never, closed: false }, { max });
-  list.add(['https://files/a.jpg', { path: 'blob:local-b' }]);
+  list.add(['https://files/a.jpg', { path: 'blob:local-b' }, 'javascript:alert(1)']);
   list.entries[1]!.status = 'failed';
   const wrapper = mount(PictureGrid, { props: { entries: list.entries, max } });
   return { list, wrapper };
@@ -14,9 +14,9 @@ function grid(max: number) {
 
 describe('picture grid', () => {
   it('draws each entry with its state, the add tile while there is room, and reports taps by index', async () => {
-    const { wrapper } = grid(3);
+    const { wrapper } = grid(4);
     const tiles = wrapper.findAll('.van-uploader__preview');
-    expect(tiles.map((t) => t.find('img').attributes('src'))).toEqual(['https://files/a.jpg', 'blob:local-b']);
+    expect(tiles.map((t) => t.find('img').attributes('src'))).toEqual(['https://files/a.jpg', 'blob:local-b', '/static/image/banner_empty.png']);
     expect(tiles[1]!.text()).toContain('上传失败');
     await wrapper.find('.van-uploader__upload').trigger('click');
     await tiles[1]!.find('.van-uploader__preview-delete').trigger('click');
@@ -25,7 +25,7 @@ describe('picture grid', () => {
   });
 
   it('hides the add tile once the list is full', () => {
-    expect((grid(2).wrapper.find('.van-uploader__upload').element as HTMLElement).style.display).toBe('none');
-    expect((grid(3).wrapper.find('.van-uploader__upload').element as HTMLElement).style.display).toBe('');
+    expect((grid(3).wrapper.find('.van-uploader__upload').element as HTMLElement).style.display).toBe('none');
+    expect((grid(4).wrapper.find('.van-uploader__upload').element as HTMLElement).style.display).toBe('');
   });
 });

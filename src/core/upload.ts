@@ -96,6 +96,9 @@ async function uploadOne(host: UploadHost, file: LocalFile, type: string | undef
   return { ok: false as const, refused: true };
 }
 
+/** Entries for addresses stored already, for a grid of pictures a page keeps as addresses. */
+export const storedEntries = (urls: readonly string[]): UploadEntry[] => urls.map(entryOf);
+
 export function uploadList(host: UploadHost, options: UploadListOptions): UploadList {
   const max = Math.max(1, Math.floor(options.max));
   const reactive = host.reactive ?? (<T extends object>(v: T) => v);
