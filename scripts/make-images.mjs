@@ -318,6 +318,16 @@ Object.assign(files, {
   }),
 });
 
+// The licence page's placeholder: a framed document with a seal.
+Object.assign(files, {
+  'image/orderImg.png': png(320, 200, (x, y) => {
+    if (!inRound(x, y, 0.2, 0.08, 0.8, 0.92, 0.03)) return LIGHT;
+    if (inCircle(x * 1.6, y, 0.62 * 1.6, 0.7, 0.1)) return hex('#E0507A');
+    if ([0.22, 0.36, 0.5].some((yy) => inRect(x, y, 0.28, yy, 0.72, yy + 0.06))) return GREY_LIGHT;
+    return WHITE;
+  }),
+});
+
 const only = process.argv.slice(2);
 for (const [rel, data] of Object.entries(files)) {
   if (only.length && !only.includes(rel)) continue;

@@ -75,8 +75,8 @@ function keep(req: StandInRequest, state: FileHost) {
   return ok({ url: addressOf(req, id) });
 }
 
-/** The upload types a guest may send, pictures only: none, and those of a technician's application. */
-const GUEST_TYPES = new Set(['', 'avatar', 'other']);
+/** The upload types a guest may send, pictures only: none, and those of a partner's application. */
+const GUEST_TYPES = new Set(['', 'avatar', 'other', 'mch']);
 
 const storeFile = authed<FileHost, undefined>((req, { state }) => keep(req, state));
 
@@ -90,8 +90,8 @@ export const files = defineArea({
   state: (): FileHost => ({ files: new Map<string, Stored>(), bytes: 0 }),
   handlers: {
     'common:/home/fileUpload': (req, ctx) => {
-      // A guest may send a picture for a job or partner application (no form field, or the avatar
-      // and identity photos of a technician's); every other upload belongs to a customer.
+      // A guest may send a picture for a job or partner application (no form field; a technician's
+      // avatar and identity photos; a merchant's licence); every other upload belongs to a customer.
       const guestMay = Object.keys(req.form ?? {}).every((k) => k === 'type') && GUEST_TYPES.has(req.form?.type ?? '');
       if (!guestMay || ctx.session.userOf(req)) return storeFile(req, ctx);
       const type = req.file?.bytes ? mediaTypeOf(req.file.bytes) : undefined;

@@ -61,3 +61,44 @@ describe('stand-in technician applications', () => {
     expect(await ask('api:/tech/apply', { ...body, ...change })).toMatchObject({ success: false });
   });
 });
+
+describe('stand-in merchant applications', () => {
+  /** A verified phone with an uploaded licence: a body that passes. */
+  async function merchant(phone: string) {
+    const { ask, world } = standIn();
+    await ask('common:/home/sendAuthCode', { phone });
+    await ask('common:/home/checkAuthCode', { phone, code: '1234' });
+    const licence = ((await answer({ ...request('common:/home/fileUpload', { method: 'POST', headers: { host: 'h' } }), file: { name: 'l.png', type: 'image/png', size: PNG.length, bytes: PNG } }, world)) as { data: { url: string } }).data.url;
+    const body = { phone, code: '1234', password: 'secret1', realName: '张三', idCard: '11010519491231002X', name: '悦享足道', industryId: [1, 2], businessLicense: licence, inviteId: 'user:7' };
+    return { ask, body };
+  }
+
+  it('keeps one application per phone with its inviter, never answering the password', async () => {
+    const { ask, body } = await merchant('13900135401');
+    const res = await ask('api:/mch/apply', body);
+    expect(res).toMatchObject({ success: true });
+    expect(JSON.stringify(res)).not.toContain('secret1');
+    expect(await ask('api:/mch/apply', body)).toMatchObject({ success: false });
+    expect((await ask('dev:/partners/mchApplication', { phone: '13900135401' })).data).toMatchObject({ inviteId: 'user:7', industryId: [1, 2] });
+    expect(JSON.stringify(await ask('dev:/partners/mchApplication', { phone: '13900135401' }))).not.toContain('secret1');
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an unverified phone', { phone: '13900135499' }],
+    ['a short password', { password: '12345' }],
+    ['an empty name', { name: ' ' }],
+    ['an ID that is not 18 characters', { idCard: '1101051949123100' }],
+    ['no industry', { industryId: [] }],
+    ['an unknown industry', { industryId: [99] }],
+    ['a licence it did not serve', { businessLicense: 'https://elsewhere.example.com/l.png' }],
+  ])('refuses %s', async (_, change) => {
+    const { ask, body } = await merchant('13900135402');
+    expect(await ask('api:/mch/apply', { ...body, ...change })).toMatchObject({ success: false });
+  });
+
+  it('tells a taken name in its data without refusing', async () => {
+    const { ask } = standIn();
+    expect(await ask('api:/mch/checkName', { name: '岚橙养生馆' })).toMatchObject({ success: true, data: { msg: expect.any(String) } });
+    expect((await ask('api:/mch/checkName', { name: '新店' })).data.msg).toBeUndefined();
+  });
+});

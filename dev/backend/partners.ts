@@ -34,9 +34,21 @@ export interface TechApplication {
   createTime: string;
 }
 
+export interface MchApplication {
+  phone: string;
+  realName: string;
+  name: string;
+  industryId: number[];
+  inviteId: string;
+}
+
 export interface PartnerState {
   techApplications: TechApplication[];
+  mchApplications: MchApplication[];
 }
+
+/** A merchant name another merchant already has. */
+export const TAKEN_MCH_NAME = '岚橙养生馆';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const nowText = () => {
@@ -54,10 +66,10 @@ export function techInviteesOf(state: PartnerState, inviteId: string) {
     .map((a) => ({ phone: a.phone, createTime: a.createTime, addTime: '', amount: 0 }));
 }
 
-/** Partner applications: technicians (and merchants) who apply through an invitation. */
+/** Partner applications: technicians and merchants who apply through an invitation. */
 export const partners = defineArea<PartnerState, undefined>({
   name: 'partners',
-  state: () => ({ techApplications: [] }),
+  state: () => ({ techApplications: [], mchApplications: [] }),
   handlers: {
     'api:/tech/judgeIsTech': (req, { session }) => {
       const phone = str(req.body, 'phone');
@@ -103,6 +115,35 @@ export const partners = defineArea<PartnerState, undefined>({
         createTime: nowText(),
       });
       return ok();
+    },
+
+    /** A taken name is told in `data`, never refused: the application may go on. */
+    'api:/mch/checkName': (req) => (str(req.body, 'name').trim() === TAKEN_MCH_NAME ? ok({ msg: '该商户名称已被使用' }) : ok({})),
+
+    'api:/mch/apply': (req, { state, peekShared }) => {
+      const body = req.body;
+      const phone = str(body, 'phone');
+      const verifiedAt = (peekShared(account) as AccountState).verified.get(phone);
+      if (verifiedAt === undefined || Date.now() - verifiedAt > CODE_LIFE_MS) return refuse('请先验证手机号');
+      if (str(body, 'password').length < 6) return refuse('登录密码不能少于6位');
+      const realName = str(body, 'realName').trim();
+      const name = str(body, 'name').trim();
+      if (!realName || !name) return refuse('请填写完整的申请资料');
+      if (str(body, 'idCard').length !== 18) return refuse('身份证号格式错误');
+      const ids = field(body, 'industryId');
+      const industryId = Array.isArray(ids) ? ids.map((v) => Number(v)) : [];
+      if (industryId.length === 0 || !industryId.every((id) => id !== 0 && INDUSTRY_IDS.has(id))) return refuse('请选择正确的行业');
+      if (!servedHere(peekShared(files) as FileHost, str(body, 'businessLicense'))) return refuse('请重新上传营业执照');
+      if (state.mchApplications.some((a) => a.phone === phone)) return refuse('该手机号已提交过商户申请');
+      // The password goes to the account being opened; it is neither kept here nor answered back.
+      state.mchApplications.push({ phone, realName, name, industryId, inviteId: text(body, 'inviteId') });
+      return ok();
+    },
+
+    /** {phone}: the merchant application of a phone, as the review desk would see it. */
+    'dev:/partners/mchApplication': (req, { state }) => {
+      const found = state.mchApplications.find((a) => a.phone === str(req.body, 'phone'));
+      return found ? ok(found) : refuse('没有该申请');
     },
 
     /** {phone}: the technician application of a phone, as the review desk would see it. */

@@ -27,6 +27,8 @@ export const settings = {
   imHost: pick('VITE_IM_HOST', '/im'),
   imAppKey: pick('VITE_IM_APP_KEY', 'BC-00000000000000000000000000000000'),
   hotline: pick('VITE_HOTLINE', '400-000-0000'),
+  /** The merchant recruitment line shown after a merchant's application. */
+  mchHotline: pick('VITE_MCH_HOTLINE', '400-000-0001'),
   privacyUrl: pick('VITE_PRIVACY_URL', '/docs/privacy.html'),
   agreementUrl: pick('VITE_AGREEMENT_URL', '/docs/agreement.html'),
   /** The operator's two-line ownership notice at the foot of "关于我们", its lines split at "\n". */

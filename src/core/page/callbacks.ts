@@ -28,6 +28,8 @@ export interface PageCallbacks {
   onChoosedTime(time: ChosenTime): unknown;
   onChoosedUserAddress(address: Address): unknown;
   onChoosedUserCoupon(coupon: Coupon): unknown;
+  /** The stored address of a picture a page below asked for (a merchant's licence). */
+  onChooseImg(url: string): unknown;
   get(): unknown;
   list(): unknown;
 }
