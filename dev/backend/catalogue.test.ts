@@ -85,3 +85,33 @@ describe('stand-in store detail', () => {
     expect((await backend.ask('api:/mch/mchData', { mchId: '501' })).data.list[0]).toMatchObject({ name: '营业执照' });
   });
 });
+
+describe('stand-in collections', () => {
+  it('lists what a customer collected, newest first and paged, shaped per style; refuses an unknown style', async () => {
+    const backend = standIn();
+    const me = await backend.login('13900134901');
+    const list = async (style: string, pageIndex = 1) => (await me.ask('api:/user/listCollect', { style, pageIndex, pageSize: 10, lng: '', lat: '' })).data.list;
+    expect(await list('tech')).toEqual([]);
+    await me.ask('api:/user/addCollect', { style: 'tech', thirdId: '1001' });
+    await me.ask('api:/user/addCollect', { style: 'tech', thirdId: 1003 });
+    await me.ask('api:/user/addCollect', { style: 'project', thirdId: 2002 });
+    expect((await list('tech')).map((t: { techId: number }) => t.techId)).toEqual([1003, 1001]);
+    expect((await list('tech'))[0]).toMatchObject({ thirdId: 1003, acceptState: { name: expect.any(String) }, storeKindValue: expect.any(String), distance: { name: expect.any(String) } });
+    expect((await list('project'))[0]).toMatchObject({ projectId: 2002, price: expect.anything(), time: expect.anything() });
+    await me.ask('api:/user/cancelCollect', { style: 'tech', thirdId: 1003 });
+    expect((await list('tech')).map((t: { techId: number }) => t.techId)).toEqual([1001]);
+    expect(await me.ask('api:/user/listCollect', { style: 'song' })).toMatchObject({ success: false });
+
+    expect((await backend.ask('dev:/collect/sample', { token: me.token })).success).toBe(true);
+    expect([(await list('tech', 1)).length, (await list('tech', 3)).length]).toEqual([10, 5]);
+    const stores = await list('store');
+    expect(stores.map((s: { kind: string[] }) => s.kind.join('/'))).toEqual(expect.arrayContaining(['到店', '上门']));
+    expect(stores[0]).toMatchObject({ avatar: expect.any(String), score: expect.anything(), projectList: expect.any(Array), techList: expect.any(Array) });
+  });
+
+  it('the sample customer starts with the sample collection', async () => {
+    const me = await standIn().login('13800138000');
+    expect((await me.ask('api:/user/listCollect', { style: 'tech', pageIndex: 3, pageSize: 10 })).data.list).toHaveLength(5);
+    expect((await me.ask('api:/tech/detail', { techId: 1001 })).data.isCollect).toBe(true);
+  });
+});

@@ -6,10 +6,61 @@ import { techProjects } from './data/techProjects.ts';
 import { defaultServiceTime, sampleTechs, techDetailRecord } from './data/techs.ts';
 import { ok, page, refuse } from './envelope.ts';
 import { field, num, text } from './read.ts';
+import { controlCustomer, SAMPLE_PHONE, type Customer } from './session.ts';
 
-/** What the customer collected, as "style:thirdId" ("project:2002"). */
+/** What the customer collected, as "style:thirdId" ("project:2002"), oldest first. */
 interface Collections {
   collected: Set<string>;
+  /** The sample customer's collection has been put in (once, at the first request that reads it). */
+  seeded?: boolean;
+}
+
+/** The collection the sample customer starts with: 25 technicians, a few projects, stores of each kind. */
+function seedCollection(mine: Collections): void {
+  if (mine.seeded) return;
+  mine.seeded = true;
+  const entries = [
+    ...sampleTechs.slice(0, 25).map((t) => `tech:${t.techId}`),
+    ...sampleProjects.slice(0, 4).map((p) => `project:${p.projectId}`),
+    ...['到店', '上门', 'both'].flatMap((k) => {
+      const store = sampleStores.find((st) => (k === 'both' ? st.kind.length > 1 : st.kind.length === 1 && st.kind[0] === k));
+      return store ? [`store:${store.storeId}`] : [];
+    }),
+  ];
+  for (const e of entries) mine.collected.add(e);
+}
+
+/** A customer's collection; the sample customer's starts with the sample one. */
+function collectionOf(me: Customer, mine: Collections): Set<string> {
+  if (me.phone === SAMPLE_PHONE) seedCollection(mine);
+  return mine.collected;
+}
+
+/** A collected row as "/user/listCollect" shapes it for its style; undefined for an id no longer known. */
+function collectedRow(style: string, id: string) {
+  if (style === 'tech') {
+    const t = sampleTechs.find((x) => String(x.techId) === id);
+    if (!t) return undefined;
+    const { industryIds: _industries, position: _position, ...row } = t;
+    return { ...row, thirdId: t.techId, acceptState: { ...t.acceptState }, distance: { name: `${(1 + (t.techId % 9) * 0.7).toFixed(1)}km` } };
+  }
+  if (style === 'project') {
+    const p = sampleProjects.find((x) => String(x.projectId) === id);
+    return p ? { projectId: p.projectId, thirdId: p.thirdId, avatar: p.avatar, name: p.name, price: p.price, time: p.time, unit: p.unit } : undefined;
+  }
+  const st = sampleStores.find((x) => String(x.storeId) === id);
+  if (!st) return undefined;
+  return {
+    storeId: st.storeId,
+    thirdId: st.storeId,
+    avatar: st.coverImg,
+    name: st.name,
+    score: st.score,
+    label: [...st.label],
+    kind: [...st.kind],
+    projectList: sampleProjects.filter((p) => p.storeId === st.storeId).map((p) => ({ projectId: p.projectId, avatar: p.avatar })),
+    techList: sampleTechs.filter((t) => t.storeId === st.storeId).map((t) => ({ techId: t.techId, avatar: t.avatar })),
+  };
 }
 
 const STYLES = new Set(['tech', 'project', 'store']);
@@ -90,7 +141,7 @@ export const catalogue = defineArea<undefined, Collections>({
       if (!p) return refuse('项目不存在');
       const s = sampleStores.find((x) => x.storeId === p.storeId);
       const me = session.userOf(req);
-      const isCollect = me ? stateOf(me).collected.has(`project:${p.projectId}`) : false;
+      const isCollect = me ? collectionOf(me, stateOf(me)).has(`project:${p.projectId}`) : false;
       const { industryId: _industry, ...project } = p;
       return ok({ project: { ...project, isCollect }, store: s ? storeRecord(s) : {} });
     },
@@ -99,7 +150,7 @@ export const catalogue = defineArea<undefined, Collections>({
       const t = sampleTechs.find((x) => String(x.techId) === text(req.body, 'techId'));
       if (!t) return refuse('技师不存在');
       const me = session.userOf(req);
-      const isCollect = me ? stateOf(me).collected.has(`tech:${t.techId}`) : false;
+      const isCollect = me ? collectionOf(me, stateOf(me)).has(`tech:${t.techId}`) : false;
       const projects = techProjects(t).map(({ industryId: _industry, ...p }) => p);
       return ok({ tech: techDetailRecord(t), projects, defaultServiceTime: defaultServiceTime(t), isCollect, distance: '' });
     },
@@ -111,17 +162,39 @@ export const catalogue = defineArea<undefined, Collections>({
       return ok({ list: [{ name: '营业执照', url: '/static/sample/cover_2.png' }] });
     },
 
-    'api:/user/addCollect': authed((req, { mine }) => {
+    /** {pageIndex, pageSize, style, lng, lat}: the collection of one style, newest first. */
+    'api:/user/listCollect': authed((req, { me, mine }) => {
+      const style = text(req.body, 'style');
+      if (!STYLES.has(style)) return refuse('收藏类型有误');
+      const rows = [...collectionOf(me, mine)]
+        .reverse()
+        .filter((e) => e.startsWith(`${style}:`))
+        .map((e) => collectedRow(style, e.slice(style.length + 1)))
+        .filter((r) => r !== undefined);
+      return ok({ list: page(rows, req.body) });
+    }),
+
+    /** POST {token|phone}: the customer gets the sample collection. */
+    'dev:/collect/sample': (req, { session, stateOf }) => {
+      const me = controlCustomer(req.body, session);
+      if (!me) return refuse('没有这个顾客');
+      seedCollection(stateOf(me));
+      return ok();
+    },
+
+    'api:/user/addCollect': authed((req, { me, mine }) => {
       const entry = entryOf(req.body);
       if (!entry) return refuse('收藏信息有误');
-      mine.collected.add(entry);
+      // Collected again: newest again.
+      collectionOf(me, mine).delete(entry);
+      collectionOf(me, mine).add(entry);
       return ok();
     }),
 
-    'api:/user/cancelCollect': authed((req, { mine }) => {
+    'api:/user/cancelCollect': authed((req, { me, mine }) => {
       const entry = entryOf(req.body);
       if (!entry) return refuse('收藏信息有误');
-      mine.collected.delete(entry);
+      collectionOf(me, mine).delete(entry);
       return ok();
     }),
 
