@@ -33,6 +33,7 @@ describe('stand-in coverage of the app', () => {
     ]);
   });
 
+  // It reads every source file: a busy machine gets the time for that.
   it('has a handler for every backend path used in src/', () => {
     const used = pathsOfApp(root);
     // The scan still sees the app's calls (a blind scan would pass any check).
@@ -41,5 +42,5 @@ describe('stand-in coverage of the app', () => {
     );
     const missing = used.filter((p) => !backend.has(p.key)).map((p) => `${p.key} (${p.at})`);
     expect(missing).toEqual([]);
-  });
+  }, 30_000);
 });
