@@ -1,15 +1,17 @@
 import { describe, expect } from 'vitest';
-import { expectRoute, logInAtApi, logIn, test, topLayer } from './browser';
+import { expectRoute, logInAtApi, test, topLayer } from './browser';
 
 const MINE = '/pages/tabbar/mine/index';
 const SETTINGS = '/pages/aboutMine/userSet/index';
 const LOGIN = '/pages/aboutLogin/login/index';
 const PHONE_NUMBER = '13900134501';
+/** The closure removes its account: a phone of its own. */
+const CLOSING_PHONE = '13900134502';
 
 describe('settings, feedback and account closure in the browser', () => {
-  test('feedback is refused empty and sent typed; log-out shows a guest; closure leaves the old token dead', async ({ app }) => {
+  test('feedback is refused empty and sent typed, and a log-out shows a guest', async ({ app }) => {
     const page = await app.open();
-    const token = await logInAtApi(page, PHONE_NUMBER);
+    await logInAtApi(page, PHONE_NUMBER);
     await page.goto(page.url().replace(/#.*$/, '') + `#${MINE}`);
     const layer = topLayer(page);
     await expect.poll(() => layer.locator('.mine-head__name').innerText()).toBe(`岚橙用户${PHONE_NUMBER.slice(-4)}`);
@@ -36,12 +38,17 @@ describe('settings, feedback and account closure in the browser', () => {
     await page.goBack();
     await expectRoute(page, MINE);
     await expect.poll(() => topLayer(page).locator('.mine-head__name').innerText()).toBe('登陆/注册');
+  });
 
-    await topLayer(page).locator('.mine-head__name').click();
-    await logIn(page, PHONE_NUMBER);
-    const newToken = await page.evaluate(() => JSON.parse(localStorage.getItem('ornix_authtoken') ?? '""') as string);
+  test('closing the account logs the phone out at once and leaves both old tokens dead', async ({ app }) => {
+    const page = await app.open();
+    const token = await logInAtApi(page, CLOSING_PHONE);
+    const newToken = await logInAtApi(page, CLOSING_PHONE);
+    await page.goto(page.url().replace(/#.*$/, '') + `#${MINE}`);
+    await expect.poll(() => topLayer(page).locator('.mine-head__name').innerText()).toBe(`岚橙用户${CLOSING_PHONE.slice(-4)}`);
     await topLayer(page).getByText('设置').click();
     await topLayer(page).getByText('反馈与帮助').click();
+    const dialog = page.locator('.van-dialog:visible');
     await topLayer(page).getByRole('button', { name: '注销账号' }).click();
     await expect.poll(() => dialog.innerText().catch(() => '')).toContain('您是否注销当前的账户');
     await dialog.locator('.van-dialog__confirm').click();
