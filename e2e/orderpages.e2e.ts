@@ -31,14 +31,14 @@ describe('order pages with a careless backend', () => {
     await go(page, '/pages/aboutOrder/myOrder/index');
     const card = topLayer(page).locator('.order-card');
     await expect.poll(() => card.count()).toBe(1);
-    expect(await card.locator('.order-card__price').allInnerTexts()).toEqual(['￥12.35']);
-    expect(await card.locator('.order-card__count').allInnerTexts()).toEqual(['x0']);
+    expect(await card.locator('.order-line__price').allInnerTexts()).toEqual(['￥12.35']);
+    expect(await card.locator('.order-line__count').allInnerTexts()).toEqual(['x0']);
     expect(await topLayer(page).innerText()).not.toMatch(RAW);
 
     await go(page, '/pages/aboutOrder/orderDetail/index?orderId=7');
     await expectRoute(page, '/pages/aboutOrder/orderDetail/index');
     const detail = topLayer(page);
-    await expect.poll(() => detail.locator('.detail-line__price').allInnerTexts()).toEqual(['￥12.35']);
+    await expect.poll(() => detail.locator('.order-line__price').allInnerTexts()).toEqual(['￥12.35']);
     expect(await detail.innerText()).not.toMatch(RAW);
     expect(errors).toEqual([]);
   });
@@ -49,9 +49,9 @@ describe('order pages with a careless backend', () => {
     await openOrderForm(page, { techId: 1001, projects: [{ ...BAD_LINE, projectId: 1, count: '2.0', originalPrice: '' }] }, { techId: 1001, storeId: 1, storeKind: ['到店'], realName: '小芳' });
     await expectRoute(page, '/pages/aboutOrder/addOrder/index');
     const line = topLayer(page).locator('[data-testid="order-line"]');
-    expect(await line.locator('.line-price').innerText()).toBe('￥12.35元');
+    expect(await line.locator('.order-line__price').innerText()).toBe('￥12.35元');
     expect(await line.locator('.count').innerText()).toBe('2');
-    expect(await line.locator('.line-original').count()).toBe(0);
+    expect(await line.locator('.order-line__former').count()).toBe(0);
   });
 
   test('buttons are drawn in the brand colour, not in the toolkit\'s blue', async ({ app }) => {
@@ -195,13 +195,13 @@ describe('order pictures that do not load', () => {
     const loaded = (img: ReturnType<Page['locator']>) => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0 && !el.src.includes(':9/'));
 
     await go(page, '/pages/aboutOrder/myOrder/index');
-    const cardPic = topLayer(page).locator('.order-card__line img');
+    const cardPic = topLayer(page).locator('.order-card .order-line img');
     await cardPic.waitFor();
     await expect.poll(() => loaded(cardPic)).toBe(true);
 
     await go(page, '/pages/aboutOrder/orderDetail/index?orderId=7');
     await expectRoute(page, '/pages/aboutOrder/orderDetail/index');
-    const detailPics = topLayer(page).locator('.detail-line img, .detail-tech img');
+    const detailPics = topLayer(page).locator('.order-line img, .detail-tech img');
     await expect.poll(() => detailPics.count()).toBe(2);
     for (const pic of await detailPics.all()) await expect.poll(() => loaded(pic)).toBe(true);
 
@@ -211,7 +211,7 @@ describe('order pictures that do not load', () => {
       { techId: 1001, storeId: 1, storeKind: ['到店'], realName: '小芳', avatar: gone },
     );
     await expectRoute(page, '/pages/aboutOrder/addOrder/index');
-    const formPics = topLayer(page).locator('.line-pic, .tech-pic');
+    const formPics = topLayer(page).locator('.order-line__picture, .tech-pic');
     await expect.poll(() => formPics.count()).toBe(2);
     for (const pic of await formPics.all()) await expect.poll(() => loaded(pic)).toBe(true);
   });

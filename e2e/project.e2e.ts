@@ -117,7 +117,7 @@ describe('the project road in the browser', () => {
     await layer.locator('.project-detail__buy').click();
     await expectRoute(page, '/pages/aboutOrder/addOrder/index');
     const form = topLayer(page);
-    await expect.poll(() => form.locator('[data-testid="order-line"] .line-name').allInnerTexts()).toEqual(['足底按摩']);
+    await expect.poll(() => form.locator('[data-testid="order-line"] .order-line__name').allInnerTexts()).toEqual(['足底按摩']);
     await expect.poll(() => form.locator('[data-testid="time-row"] .van-cell__value').innerText()).toBe(time);
   });
 });

@@ -27,7 +27,7 @@ describe('project row', () => {
       props: { variant: 'row', placeText: '杭州市', project: { ...base, tag: '热销', storeKind: ['上门', '到店'] } },
     });
     expect(wrapper.find('.project-row__tag').text()).toBe('热销');
-    expect(wrapper.findAll('.project-row__kind').map((k) => [k.text(), k.classes().includes('is-store')])).toEqual([
+    expect(wrapper.findAll('.project-row__kinds .kind-tag').map((k) => [k.text(), k.classes().includes('is-store')])).toEqual([
       ['上门', false],
       ['到店', true],
     ]);
@@ -43,7 +43,7 @@ describe('project row', () => {
   it('a row without tag, kinds or cities shows what it has', () => {
     const wrapper = mount(ProjectCard, { props: { variant: 'row', project: { projectId: 2, name: '肩颈', price: '88', avatar: 'javascript:x' } } });
     expect(wrapper.find('.project-row__tag').exists()).toBe(false);
-    expect(wrapper.findAll('.project-row__kind')).toHaveLength(0);
+    expect(wrapper.findAll('.project-row__kinds .kind-tag')).toHaveLength(0);
     expect(wrapper.text()).not.toMatch(/undefined|object Object/);
     expect(wrapper.find('img').attributes('src')).toBe('/static/image/no_store.png');
   });
@@ -61,7 +61,7 @@ describe('store row', () => {
     expect(wrapper.find('.store-row__name').text()).toBe('沐泉推拿');
     expect(wrapper.find('.store-row__score').text()).toContain('4.5分');
     expect(wrapper.find('.store-row__address').text()).toBe('南京西路100号');
-    expect(wrapper.findAll('.store-row__kind').map((k) => k.classes().includes('is-store'))).toEqual([false, true]);
+    expect(wrapper.findAll('.store-row__kinds .kind-tag').map((k) => k.classes().includes('is-store'))).toEqual([false, true]);
     expect(wrapper.find('.store-row__distance').text()).toBe('1.2km');
     expect(wrapper.find('img').attributes('src')).toBe('https://img.example.com/c.png');
   });

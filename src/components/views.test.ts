@@ -4,7 +4,10 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
 import { tabItems, type TabBar as TabBarLogic } from '../core/tabbar';
 import { badgeByName } from '../core/rules/accept';
+import { formLineView, lineView } from '../core/order/card';
 import IndustryTabs from './IndustryTabs.vue';
+import KindTags from './KindTags.vue';
+import OrderLine from './OrderLine.vue';
 import TabBar from './TabBar.vue';
 import TechCard from './TechCard.vue';
 
@@ -61,7 +64,7 @@ describe('technician card view', () => {
     expect(wrapper.find('.tech-card__badge').exists()).toBe(false);
     expect(wrapper.find('.tech-card__distance').text()).toBe('杭州市');
     expect(wrapper.find('img').attributes('src')).toBe('/static/image/no_avatar.png');
-    expect(wrapper.findAll('.tech-card__kinds span').map((s) => s.classes()[0])).toEqual(['is-visit', 'is-store']);
+    expect(wrapper.findAll('.tech-card__kinds .kind-tag').map((s) => s.classes().find((c) => c.startsWith('is-')))).toEqual(['is-visit', 'is-store']);
   });
 
   it.each([
@@ -130,5 +133,49 @@ describe('industry strip', () => {
     expect(wrapper.emitted('change')).toEqual([[2]]);
     expect(wrapper.find('.is-underlined').text()).toBe('推拿');
     expect(mount(IndustryTabs, { props: { tabs, active: 0, underline: false } }).find('.is-underlined').exists()).toBe(false);
+  });
+});
+
+describe('kind tags', () => {
+  it.each([
+    [['上门', '到店'], [['上门', 'is-visit'], ['到店', 'is-store']]],
+    ['到店', [['到店', 'is-store']]],
+    ['', []],
+    [{ kind: '上门' }, []],
+    [['上门', 7, null], [['上门', 'is-visit'], ['7', 'is-visit']]],
+  ])('%j draws %j', (kinds, tags) => {
+    const wrapper = mount(KindTags, { props: { kinds } });
+    expect(wrapper.findAll('.kind-tag').map((t) => [t.text(), t.classes().find((c) => c.startsWith('is-'))])).toEqual(tags);
+  });
+});
+
+describe('order line', () => {
+  const line = lineView({ name: '足底按摩', count: '2', price: '88', time: 60, avatar: 'javascript:x' });
+
+  it('draws the picture, the name, the price with what follows it and the count', () => {
+    const wrapper = mount(OrderLine, { props: { line, per: '/60分钟' } });
+    expect(wrapper.find('.order-line__picture').attributes('src')).toBe('/static/image/no_avatar.png');
+    expect(wrapper.find('.order-line__name').text()).toBe('足底按摩');
+    expect(wrapper.find('.order-line__price').text()).toBe('￥88.00/60分钟');
+    expect(wrapper.find('.order-line__count').text()).toBe('x2');
+    expect(wrapper.find('.order-line__former').exists()).toBe(false);
+  });
+
+  it('an add-time line: its prefix or tag, and no picture where there is none', () => {
+    const mine = mount(OrderLine, { props: { line, prefix: '加钟-', picture: false } });
+    expect([mine.find('.order-line__name').text(), mine.find('img').exists()]).toEqual(['加钟-足底按摩', false]);
+    const detail = mount(OrderLine, { props: { line: { ...line, avatar: '' }, tag: '加钟项' } });
+    expect([detail.find('.order-line__tag').text(), detail.find('img').exists()]).toEqual(['加钟项', false]);
+  });
+
+  it('an order form line: "元/" and its duration, the former price, and the stepper in place of the count', () => {
+    const wrapper = mount(OrderLine, {
+      props: formLineView({ name: '肩颈', count: 1, price: '60', originalPrice: '80', time: '' }),
+      slots: { count: '<b class="stepper">1</b>' },
+    });
+    expect(wrapper.find('.order-line__price').text()).toBe('￥60.00元');
+    expect(wrapper.find('.order-line__former').text()).toBe('原价￥80.00');
+    expect(wrapper.find('.order-line__picture').attributes('src')).toBe('/static/image/logo.png');
+    expect([wrapper.find('.stepper').exists(), wrapper.find('.order-line__count').exists()]).toEqual([true, false]);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formerPrice, splitPrice } from './price';
+import { formerPrice, priceText, splitPrice } from './price';
 
 describe('price display', () => {
   it.each([
@@ -16,8 +16,25 @@ describe('price display', () => {
     [Number.NaN, { int: '0', dec: '00' }],
     ['面议', { int: '面议', dec: '' }],
     [' 66.5 ', { int: '66', dec: '5' }],
+    // More than two decimals are rounded to cents; a number shows two.
+    ['12.3456', { int: '12', dec: '35' }],
+    ['-10.005', { int: '-10', dec: '01' }],
+    [12.5, { int: '12', dec: '50' }],
+    [0.1 + 0.2, { int: '0', dec: '30' }],
   ])('%j splits as %j', (price, parts) => {
     expect(splitPrice(price)).toEqual(parts);
+  });
+
+  it.each([
+    ['88', '88.00'],
+    ['80.50', '80.50'],
+    ['128.5', '128.5'],
+    [63.4, '63.40'],
+    ['12.3456', '12.35'],
+    [undefined, '0.00'],
+    ['面议', '面议'],
+  ])('%j reads %j in one piece', (price, shown) => {
+    expect(priceText(price)).toBe(shown);
   });
 
   it.each([

@@ -1,7 +1,8 @@
-import { countOf, moneyText } from '../money/cents';
+import { countOf } from '../money/cents';
+import { priceText } from '../money/price';
 import { bool, records, text } from '../read';
 import type { Order, OrderLine } from '../records/order';
-import { durationText } from '../rules/duration';
+import { durationText, yuanPerDuration } from '../rules/duration';
 import { safePicture } from '../rules/picture';
 import { orderActions, type OrderAction } from './state';
 
@@ -22,10 +23,35 @@ export function lineView(line: OrderLine, fallbackPicture = NO_PICTURE): LineVie
   return {
     avatar: safePicture(line.avatar, fallbackPicture),
     name: text(line.name),
-    // A backend's "2.0", "abc" or 12.3456 shows as a whole count and at most two decimals.
+    // A backend's "2.0", "abc" or 12.3456 shows as a whole count and the price text of every page.
     count: String(countOf(line.count)),
-    price: moneyText(line.price),
+    price: priceText(line.price),
     duration: durationText(line.time, line.unit),
+  };
+}
+
+/** What follows a line's price on the order detail: "/" and its duration, nothing without one. */
+export const perDuration = (line: LineView) => (line.duration ? `/${line.duration}` : '');
+
+/** The picture of an order form's line without one of its own. */
+export const NO_FORM_PICTURE = '/static/image/logo.png';
+
+/** A line of the order form (a chosen project before the order exists), as `OrderLine` takes it. */
+export interface FormLineView {
+  line: LineView;
+  /** "元/60分钟", or "元" without a duration. */
+  per: string;
+  /** The former price when the line carries one, else undefined. */
+  former: string | undefined;
+  fallback: string;
+}
+
+export function formLineView(line: OrderLine): FormLineView {
+  return {
+    line: lineView(line, NO_FORM_PICTURE),
+    per: yuanPerDuration(line.time, line.unit),
+    former: text(line.originalPrice) === '' ? undefined : priceText(line.originalPrice),
+    fallback: NO_FORM_PICTURE,
   };
 }
 

@@ -1,4 +1,5 @@
-import { moneyText, toCents } from '../money/cents';
+import { toCents } from '../money/cents';
+import { priceText } from '../money/price';
 import { bool, isRecord, record, records, text, texts } from '../read';
 import type { Assigned, Order, OrderLine, OrderStore, OrderTech } from '../records/order';
 import { safePicture } from '../rules/picture';
@@ -66,12 +67,12 @@ export function detailView(order: Order, tech: OrderTech, store: OrderStore, roo
     // Add-time lines show their own picture only.
     clockLines: clockLines(order, ''),
     money: {
-      service: moneyText(order.payService),
-      trans: moneyText(order.payTrans),
-      coupon: moneyText(order.payCoupon),
-      price: moneyText(order.payPrice),
-      clock: moneyText(order.payClock),
-      total: moneyText(order.payTotal),
+      service: priceText(order.payService),
+      trans: priceText(order.payTrans),
+      coupon: priceText(order.payCoupon),
+      price: priceText(order.payPrice),
+      clock: priceText(order.payClock),
+      total: priceText(order.payTotal),
       showClock: toCents(order.payClock) > 0,
     },
     contact: bool(order.isVisit)
@@ -93,7 +94,7 @@ export function detailView(order: Order, tech: OrderTech, store: OrderStore, roo
     overlay: {
       header: code && !bool(code.isUse) ? '预订成功!' : '核销成功!',
       projectNames: records<OrderLine>(order.projects).map((l) => text(l.name)),
-      payTotal: moneyText(order.payTotal),
+      payTotal: priceText(order.payTotal),
       used: code && bool(code.isUse) ? '已使用' : '未使用',
       endTime: text(code?.endTime),
       code: text(code?.code),

@@ -94,15 +94,16 @@ describe('a card', () => {
       kindTag: '到店',
       stateValue: '服务中',
       lines: [{ name: '足底按摩', count: '2', price: '128.5', avatar: '/static/image/no_avatar.png' }],
-      clockLines: [{ name: '肩颈调理', count: '1', price: '68' }],
+      clockLines: [{ name: '肩颈调理', count: '1', price: '68.00' }],
     });
   });
 
   it.each([
     [{ count: 'abc', price: '12.3456' }, '0', '12.35'],
-    [{ count: '2.0', price: 12.5 }, '2', '12.5'],
-    [{ count: null, price: { yuan: 1 } }, '0', '0'],
-    [{ count: 3, price: '88.00' }, '3', '88'],
+    // One price text on every page: "88.00" as the catalogue shows it, two decimals for a number.
+    [{ count: '2.0', price: 12.5 }, '2', '12.50'],
+    [{ count: null, price: { yuan: 1 } }, '0', '0.00'],
+    [{ count: 3, price: '88.00' }, '3', '88.00'],
   ])('a line of %j shows the count %s and the price %s', async (line, count, price) => {
     const { page } = await open({ answers: { '/user/listOrder': ok({ list: [order(1, { projects: [{ name: '足底按摩', ...line }] as never })] }) } });
     expect(page.data.listData[0]!.card.lines[0]).toMatchObject({ count, price });

@@ -67,7 +67,7 @@ describe('loading', () => {
   it('an answer without data leaves empty records: no state text, zero money, and cancel only', async () => {
     const { page } = await open({ answers: { '/order/detail': { success: true } } });
     expect(page.data).toMatchObject({ order: {}, tech: {}, store: {}, isBegin: false, isEnd: false, isCancel: false, isDaodian: false, qrCode: '' });
-    expect(page.data.view).toMatchObject({ stateText: '', lines: [], money: { service: '0', total: '0', showClock: false } });
+    expect(page.data.view).toMatchObject({ stateText: '', lines: [], money: { service: '0.00', total: '0.00', showClock: false } });
     expect(page.data.view.actions.filter((a) => !a.icon).map((a) => a.text)).toEqual(['取消订单']);
   });
 
@@ -126,7 +126,7 @@ describe('what the page shows', () => {
       voucher: { storeAddress: '南京西路1266号1楼', showMap: true },
       room: 'A01',
       lockPlate: '08号',
-      overlay: { header: '预订成功!', used: '未使用', code: '733915', payTotal: '88', canceled: false },
+      overlay: { header: '预订成功!', used: '未使用', code: '733915', payTotal: '88.00', canceled: false },
     });
   });
 
@@ -140,8 +140,8 @@ describe('what the page shows', () => {
   it('add-time money and lines show only when there are some', async () => {
     const child = { projects: [{ name: '肩颈调理', count: 1, price: '68', time: 30, unit: '', avatar: '' }] };
     const { page } = await open({ answers: { '/order/detail': detail({ children: [child], payClock: '68', payTotal: '176' }) } });
-    expect(page.data.view.money).toMatchObject({ clock: '68', showClock: true, total: '176' });
-    expect(page.data.view.clockLines).toEqual([{ avatar: '', name: '肩颈调理', count: '1', price: '68', duration: '30分钟' }]);
+    expect(page.data.view.money).toMatchObject({ clock: '68.00', showClock: true, total: '176.00' });
+    expect(page.data.view.clockLines).toEqual([{ avatar: '', name: '肩颈调理', count: '1', price: '68.00', duration: '30分钟' }]);
     expect(page.data.view.lines[0]).toMatchObject({ duration: '60分钟' });
   });
 });
