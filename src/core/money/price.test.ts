@@ -16,11 +16,11 @@ describe('price display', () => {
     [Number.NaN, { int: '0', dec: '00' }],
     ['面议', { int: '面议', dec: '' }],
     [' 66.5 ', { int: '66', dec: '5' }],
-    // More than two decimals are rounded to cents; a number shows two.
+    // More than two decimals are rounded to cents; a number reads as its text.
     ['12.3456', { int: '12', dec: '35' }],
     ['-10.005', { int: '-10', dec: '01' }],
-    [12.5, { int: '12', dec: '50' }],
-    [0.1 + 0.2, { int: '0', dec: '30' }],
+    [12.5, { int: '12', dec: '5' }],
+    [0.1 + 0.2, { int: '0', dec: '3' }],
   ])('%j splits as %j', (price, parts) => {
     expect(splitPrice(price)).toEqual(parts);
   });
@@ -29,7 +29,8 @@ describe('price display', () => {
     ['88', '88.00'],
     ['80.50', '80.50'],
     ['128.5', '128.5'],
-    [63.4, '63.40'],
+    [63.4, '63.4'],
+    [63, '63.00'],
     ['12.3456', '12.35'],
     [undefined, '0.00'],
     ['面议', '面议'],

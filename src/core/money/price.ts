@@ -1,22 +1,21 @@
 import { text } from '../read';
-import { toCents } from './cents';
+import { centsText, toCents } from './cents';
 
 const written = (v: unknown) => text(v).trim();
 const SUM = /^-?(\d+(\.\d*)?|\.\d+)$/;
 
 /**
  * A price split for display at its decimal point, the one price text of every page: "128.5" →
- * 128 and .5, "88" → 88 and .00. More than two decimals are rounded to cents ("12.3456" → 12
- * and .35); a number, which keeps no decimals as written, shows two (12.5 → 12 and .50). A
- * missing price, or one that is no text or number (a record, a list), shows as 0.00; a text
- * that is not a sum ("面议") shows as written, without decimals.
+ * 128 and .5, "88" → 88 and .00, a number as a text of it (12.5 → 12 and .5). More than two
+ * decimals are rounded to cents ("12.3456" → 12 and .35). A missing price, or one that is no
+ * text or number (a record, a list), shows as 0.00; a text that is not a sum ("面议") shows as
+ * written, without decimals.
  */
 export function splitPrice(price: unknown): { int: string; dec: string } {
-  if (typeof price === 'number') return split(centsText2(toCents(price)));
-  const t = written(price);
+  let t = typeof price === 'number' ? centsText(toCents(price)) : written(price);
   if (t !== '' && !SUM.test(t)) return { int: t, dec: '' };
+  if (/\.\d{3,}$/.test(t)) t = centsText(toCents(t));
   const dot = t.indexOf('.');
-  if (dot >= 0 && t.length - dot - 1 > 2) return split(centsText2(toCents(t)));
   const int = dot < 0 ? t : t.slice(0, dot);
   const dec = dot < 0 ? '' : t.slice(dot + 1);
   return { int: int === '' ? '0' : int, dec: dec === '' ? '00' : dec };
@@ -26,18 +25,6 @@ export function splitPrice(price: unknown): { int: string; dec: string } {
 export function priceText(price: unknown): string {
   const { int, dec } = splitPrice(price);
   return dec ? `${int}.${dec}` : int;
-}
-
-/** Whole cents with two decimals: 1235 → "12.35", -50 → "-0.50". */
-function centsText2(cents: number): string {
-  const sign = cents < 0 ? '-' : '';
-  const abs = Math.abs(cents);
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-}
-
-function split(t: string): { int: string; dec: string } {
-  const dot = t.indexOf('.');
-  return { int: t.slice(0, dot), dec: t.slice(dot + 1) };
 }
 
 /** A price in whole cents, or undefined for a text that is not a sum of money. */

@@ -100,8 +100,8 @@ describe('a card', () => {
 
   it.each([
     [{ count: 'abc', price: '12.3456' }, '0', '12.35'],
-    // One price text on every page: "88.00" as the catalogue shows it, two decimals for a number.
-    [{ count: '2.0', price: 12.5 }, '2', '12.50'],
+    // One price text on every page: "88.00" as the catalogue shows it.
+    [{ count: '2.0', price: 12.5 }, '2', '12.5'],
     [{ count: null, price: { yuan: 1 } }, '0', '0.00'],
     [{ count: 3, price: '88.00' }, '3', '88.00'],
   ])('a line of %j shows the count %s and the price %s', async (line, count, price) => {
