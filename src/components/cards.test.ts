@@ -5,7 +5,8 @@ import type { ProjectRow, StoreRow } from '../core/records/catalogue';
 import { badgeByValue } from '../core/rules/accept';
 import ProjectCard from './ProjectCard.vue';
 import StoreCard from './StoreCard.vue';
-import TechCard from './TechCard.vue';
+import TechRow from './TechRow.vue';
+import TechTile from './TechTile.vue';
 
 describe('project row', () => {
   const base = { projectId: 1, name: '足底按摩', price: '128.50', storeName: '悦享足道', saleCount: 36 };
@@ -88,8 +89,8 @@ describe('technician row in the store detail', () => {
   };
 
   it('shows the real name without a nickname, no trade tag for the placeholder, "暂不可约", the labels and "实名认证"', () => {
-    const wrapper = mount(TechCard, {
-      props: { variant: 'row', inStore: true, freeTime: true, tech: { ...base, acceptState: { value: 'inService' } }, badge: badgeByValue({ value: 'inService' }) },
+    const wrapper = mount(TechRow, {
+      props: { inStore: true, freeTime: true, tech: { ...base, acceptState: { value: 'inService' } }, badge: badgeByValue({ value: 'inService' }) },
     });
     expect(wrapper.find('.tech-row__name').text()).toBe('王丽');
     expect(wrapper.find('.tech-row__trade').exists()).toBe(false);
@@ -98,8 +99,8 @@ describe('technician row in the store detail', () => {
     expect(wrapper.find('.tech-row__labels').text()).toBe('手法好');
     expect(wrapper.find('.tech-row__real').text()).toBe('实名认证');
     expect(wrapper.find('.tech-row__store').exists()).toBe(false);
-    const timed = mount(TechCard, {
-      props: { variant: 'row', inStore: true, freeTime: true, tech: { ...base, nickName: '小丽', isReal: false, recentTimeInfo: { nameValue: '今天', time: '14:30' } } },
+    const timed = mount(TechRow, {
+      props: { inStore: true, freeTime: true, tech: { ...base, nickName: '小丽', isReal: false, recentTimeInfo: { nameValue: '今天', time: '14:30' } } },
     });
     expect(timed.find('.tech-row__name').text()).toBe('小丽');
     expect(timed.find('.tech-row__free').text()).toBe('今天 14:30');
@@ -111,8 +112,8 @@ describe('cards with what a bad backend sends', () => {
   const dispatchError = async (img: { element: Element; trigger(e: string): Promise<void> }) => img.trigger('error');
 
   it.each([
-    ['tech grid', () => mount(TechCard, { props: { tech: { techId: 1, avatar: 'https://img.example/gone.png' } } }), '/static/image/no_avatar.png'],
-    ['tech row', () => mount(TechCard, { props: { variant: 'row', tech: { techId: 1, avatar: 'https://img.example/gone.png' } } }), '/static/image/no_avatar.png'],
+    ['tech grid', () => mount(TechTile, { props: { tech: { techId: 1, avatar: 'https://img.example/gone.png' } } }), '/static/image/no_avatar.png'],
+    ['tech row', () => mount(TechRow, { props: { tech: { techId: 1, avatar: 'https://img.example/gone.png' } } }), '/static/image/no_avatar.png'],
     ['store tile', () => mount(StoreCard, { props: { store: { storeId: 1, coverImg: 'https://img.example/gone.png' } } }), '/static/image/no_store.png'],
     ['store row', () => mount(StoreCard, { props: { variant: 'row', store: { storeId: 1, coverImg: 'https://img.example/gone.png' } } }), '/static/image/no_store.png'],
     ['project tile', () => mount(ProjectCard, { props: { project: { projectId: 1, avatar: 'https://img.example/gone.png' } } }), '/static/image/no_store.png'],

@@ -9,7 +9,9 @@ import IndustryTabs from './IndustryTabs.vue';
 import KindTags from './KindTags.vue';
 import OrderLine from './OrderLine.vue';
 import TabBar from './TabBar.vue';
-import TechCard from './TechCard.vue';
+import TechRow from './TechRow.vue';
+import TechRows from './TechRows.vue';
+import TechTile from './TechTile.vue';
 
 // Vant measures the tab bar's safe area 100, 200 and 300 ms after it is drawn; those timers
 // must run before the test window goes, or they throw into the next file's run.
@@ -59,7 +61,7 @@ describe('technician card view', () => {
   };
 
   it('shows the real name without a nickname, no tag for "可接单", and a safe picture', () => {
-    const wrapper = mount(TechCard, { props: { tech, badge: badgeByName(tech.acceptState) } });
+    const wrapper = mount(TechTile, { props: { tech, badge: badgeByName(tech.acceptState) } });
     expect(wrapper.find('.tech-card__name').text()).toBe('王丽');
     expect(wrapper.find('.tech-card__badge').exists()).toBe(false);
     expect(wrapper.find('.tech-card__distance').text()).toBe('杭州市');
@@ -73,7 +75,7 @@ describe('technician card view', () => {
     ['服务中', 'is-inService'],
   ])('tags "%s" with %s', (name, look) => {
     const state = { value: 'x', name };
-    const wrapper = mount(TechCard, { props: { tech: { ...tech, acceptState: state }, badge: badgeByName(state) } });
+    const wrapper = mount(TechTile, { props: { tech: { ...tech, acceptState: state }, badge: badgeByName(state) } });
     expect(wrapper.find('.tech-card__badge').classes()).toContain(look);
   });
 });
@@ -86,13 +88,13 @@ describe('technician row card view', () => {
     ['请选择所属工种', undefined],
     ['', undefined],
   ])('the trade "%s" tags %s', (profession, tag) => {
-    const wrapper = mount(TechCard, { props: { tech: { ...tech, profession }, variant: 'row' } });
+    const wrapper = mount(TechRow, { props: { tech: { ...tech, profession } } });
     const trade = wrapper.find('.tech-row__trade');
     expect(trade.exists() ? trade.text() : undefined).toBe(tag);
   });
 
   it('an avatar tap opens the photo and not the detail; elsewhere opens the detail', async () => {
-    const wrapper = mount(TechCard, { props: { tech, variant: 'row', photo: true } });
+    const wrapper = mount(TechRow, { props: { tech, photo: true } });
     await wrapper.find('.tech-row__avatar').trigger('click');
     expect(wrapper.emitted('photo')).toHaveLength(1);
     expect(wrapper.emitted('open')).toBeUndefined();
@@ -101,11 +103,13 @@ describe('technician row card view', () => {
   });
 
   it('without the photo option the avatar opens the detail; "详情" does not', async () => {
-    const wrapper = mount(TechCard, { props: { tech, variant: 'row', choosable: true } });
+    const list = { state: 'done' as const, loaded: true };
+    const wrapper = mount(TechRows, { props: { rows: [tech], list, badgeBy: 'value', choosable: true } });
     await wrapper.find('.tech-row__avatar').trigger('click');
-    await wrapper.find('.tech-row__detail').trigger('click');
+    await wrapper.find('.tech-rows__detail').trigger('click');
     expect(wrapper.emitted('open')).toHaveLength(1);
     expect(wrapper.emitted('detail')).toHaveLength(1);
+    expect(wrapper.find('.tech-rows__check').exists()).toBe(true);
     // Each card shows its own technician's stars.
     expect(wrapper.find('.tech-row__stars-on').attributes('style')).toContain('width: 60%');
   });

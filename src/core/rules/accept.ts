@@ -50,3 +50,12 @@ export function badgeByValue(state: AcceptState | null | undefined): AcceptBadge
   const value = state?.value;
   return own(BY_VALUE, value) ? BY_VALUE[value] : undefined;
 }
+
+/** Which label set a card's state badge takes. */
+export type BadgeBy = 'name' | 'label' | 'value';
+const BADGES = { name: badgeByName, label: badgeByLabel, value: badgeByValue } as const;
+
+/** A technician's state badge by the label set a list uses. */
+export function badgeBy(by: BadgeBy, state: AcceptState | null | undefined): AcceptBadge | undefined {
+  return BADGES[by](state);
+}

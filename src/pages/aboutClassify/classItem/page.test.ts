@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { opener, type Harness } from '../../../../test/harness';
 import { bodies, many, ok, paged, refused, tech } from '../../../../test/fixtures';
-import TechCard from '../../../components/TechCard.vue';
+import TechRow from '../../../components/TechRow.vue';
 import { hold } from '../../../platform/fake';
 import classItem, { merchantLabel } from './page';
 
@@ -161,7 +161,7 @@ describe('industry category page', () => {
     [{ nameValue: '今天' }, '暂无时间'],
     [undefined, '暂无时间'],
   ])('the card of a technician whose next free time is %j shows "%s"', (recentTimeInfo, shown) => {
-    const card = mount(TechCard, { props: { tech: tech(1, { recentTimeInfo }), variant: 'row', freeTime: true } });
+    const card = mount(TechRow, { props: { tech: tech(1, { recentTimeInfo }), freeTime: true } });
     expect(card.find('.tech-row__free').text()).toBe(shown);
   });
 });
