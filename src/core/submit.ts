@@ -1,4 +1,4 @@
-import { refusalMessage, shownByEnvelope, type Envelope } from './api/envelope';
+import { isTransportFailure, refusalMessage, shownByEnvelope, type Envelope } from './api/envelope';
 import { FALLBACK_TOAST } from './api/msg';
 import { busy } from './busy';
 import { callBelow } from './page/callbacks';
@@ -59,5 +59,37 @@ export function submit<T>(
       else page.api.page.back();
     }
     return res;
+  });
+}
+
+interface HandBackHost {
+  readonly api: {
+    msg: { res(result: Envelope<unknown>, okText?: string, failText?: string): void };
+    page: { back(): void; prevPage(): object | undefined };
+  };
+  readonly closed: boolean;
+  guard<T>(key: string, task: () => Promise<T> | T, limitMs?: number): Promise<T | undefined>;
+}
+
+/**
+ * The send of a page that changes something of the page below and hands back to it whatever the
+ * answer (a remark, a cancellation): busy until the answer, the answer told with `res`, the page
+ * below reloaded and this page closed, once. After a transport failure the envelope has said so
+ * and the page stays with what was entered.
+ *
+ *   updateRemark() { return sendAndHandBack(this, 'updateRemark', () => this.api.net.post('/order/updateRemark', form), 'get'); }
+ */
+export async function sendAndHandBack(
+  page: HandBackHost,
+  key: string,
+  request: () => Promise<Envelope<unknown>>,
+  reloadBelow: 'get' | 'list',
+): Promise<void> {
+  await busy(page, key, async () => {
+    const res = await request();
+    if (isTransportFailure(res) || page.closed) return;
+    page.api.msg.res(res);
+    callBelow(page, reloadBelow);
+    page.api.page.back();
   });
 }

@@ -1,10 +1,8 @@
-import { isTransportFailure } from '../../../core/api/envelope';
-import { busy } from '../../../core/busy';
-import { callBelow } from '../../../core/page/callbacks';
 import { definePage, type PageOf } from '../../../core/page/define';
 import { record, text } from '../../../core/read';
 import type { Order } from '../../../core/records/order';
 import { cutText } from '../../../core/rules/textLength';
+import { sendAndHandBack } from '../../../core/submit';
 
 /** The longest remark, in characters as the field counts them. */
 export const REMARK_MAX = 100;
@@ -30,15 +28,9 @@ const page = definePage({
       this.data.form.remark = cutText(String(value ?? ''), REMARK_MAX);
     },
 
-    async updateRemark(): Promise<void> {
-      await busy(this, 'updateRemark', async () => {
-        const res = await this.api.net.post('/order/updateRemark', { ...this.data.form });
-        // Offline: the envelope has said so, and the page keeps the text as typed.
-        if (isTransportFailure(res) || this.closed) return;
-        this.api.msg.res(res);
-        callBelow(this, 'get');
-        this.api.page.back();
-      });
+    /** Offline, the page keeps the text as typed. */
+    updateRemark(): Promise<void> {
+      return sendAndHandBack(this, 'updateRemark', () => this.api.net.post('/order/updateRemark', { ...this.data.form }), 'get');
     },
   },
 });

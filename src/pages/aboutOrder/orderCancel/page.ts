@@ -1,8 +1,6 @@
-import { isTransportFailure } from '../../../core/api/envelope';
-import { busy } from '../../../core/busy';
-import { callBelow } from '../../../core/page/callbacks';
 import { definePage, type PageOf } from '../../../core/page/define';
 import { record } from '../../../core/read';
+import { sendAndHandBack } from '../../../core/submit';
 import { tickedNames, tickRows, type TickRow } from '../../../core/ticks';
 
 declare module '../../../core/page/url' {
@@ -60,14 +58,8 @@ const page = definePage({
         this.api.msg.toast(EMPTY_REASON);
         return;
       }
-      await busy(this, 'add', async () => {
-        const res = await this.api.net.post('/order/cancel', { ...d.cancelForm });
-        // Offline: the envelope has said so, and the page keeps the ticks and the text.
-        if (isTransportFailure(res) || this.closed) return;
-        this.api.msg.res(res);
-        callBelow(this, 'list');
-        this.api.page.back();
-      });
+      // Offline, the page keeps the ticks and the text.
+      await sendAndHandBack(this, 'add', () => this.api.net.post('/order/cancel', { ...d.cancelForm }), 'list');
     },
   },
 });
