@@ -20,13 +20,18 @@ export interface StageList {
   load(stage: string): Promise<Invitee[] | undefined>;
 }
 
-export function stageList(page: PageContext<StageData>, body: (stage: string) => object): StageList {
+export function stageList(
+  page: PageContext<StageData>,
+  body: (stage: string) => object,
+  /** Shapes the rows before they are shown and counted (masking phones). */
+  shape: (rows: Invitee[]) => Invitee[] = (rows) => rows,
+): StageList {
   const latest = new LatestAnswer();
   return {
     async load(stage) {
       const { latest: isLatest, value: res } = await latest.run(() => page.api.net.post('/user/inviteUser', body(stage)));
       if (res.success !== true || !isRecord(res.data) || !Array.isArray(res.data.list)) return undefined;
-      const rows = inviteesOf(res.data.list);
+      const rows = shape(inviteesOf(res.data.list));
       if (isLatest && page.data.tabs[page.data.current] === stage) page.data.list = rows;
       return rows;
     },
