@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { opener } from '../../../../test/harness';
 import { bodies, ok } from '../../../../test/fixtures';
 import { hold } from '../../../platform/fake';
+import type { RecordedRequest } from '../../../platform/fake/http';
 import info from './page';
 
 const INFO = '/pages/aboutInviteTech/inviteTechInfo/index';
@@ -12,7 +13,7 @@ const ORDERING = ok({ list: [row('13712345678'), row(13799999999)] });
 const open = opener<typeof info>(INFO, {
   answers: {
     '/user/inviteInfo': ok({ amount: '12.50', allAmount: 20 }),
-    '/user/inviteUser': (req) => ((req.body as { style: string }).style === '已注册' ? REGISTERED : ORDERING),
+    '/user/inviteUser': (req: RecordedRequest) => ((req.body as { style: string }).style === '已注册' ? REGISTERED : ORDERING),
     '/home/banks': ok({ list: [] }),
     '/user/listBankCard': ok({ list: [] }),
   },
