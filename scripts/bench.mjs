@@ -309,6 +309,9 @@ const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort
 const address = server.httpServer.address();
 const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}/`;
 const browser = await chromium.launch(launchOptions());
+/** Each figure beside its aim, at the end of a run. */
+const aims = [];
+const aim = (what, value, unit, target, met) => aims.push({ what, value: `${value}${unit}`, target, met: Number.isFinite(Number.parseFloat(value)) && met });
 try {
   if (process.env.BENCH_CHAT_ONLY !== '1') {
     const home = await series(browser, url, 'Home tab', { then: openings });
@@ -320,10 +323,29 @@ try {
     console.log('\nOpening a page from the settled home tab (median):');
     console.log(`  tap on the search field -> search page painted: ${tap('search').toFixed(0)} ms   (${home.map((r) => r.after.search.toFixed(0)).join(', ')})`);
     console.log(`  address of the login page -> login page painted: ${tap('login').toFixed(0)} ms   (${home.map((r) => r.after.login.toFixed(0)).join(', ')})`);
+    const lcp = (runs) => median(runs.map((r) => r.lcp));
+    const lcpRatio = lcp(home) / lcp(yardstick);
+    const later = (fcp(home) / fcp(yardstick) - 1) * 100;
+    const firstKb = median(home.map((r) => r.firstJsBytes)) / 1024;
+    aim('home tab LCP against Vue + Vant alone', lcpRatio.toFixed(2), '×', '≤ 1.25×', lcpRatio <= 1.25);
+    aim('home tab FCP later than Vue + Vant alone', later.toFixed(0), '%', '≤ 5%', later <= 5);
+    aim('JavaScript before the first paint', firstKb.toFixed(1), ' KB', '≤ 60 KB', firstKb <= 60);
+    aim('tap on the search field -> search page painted', tap('search').toFixed(0), ' ms', '≤ 100 ms', tap('search') <= 100);
   }
   await chatSeries(browser, url);
-  if (process.env.BENCH_CHAT_ONLY !== '1') await techTabSeries(browser, url, RUNS, median);
-  if (process.env.BENCH_CHAT_ONLY !== '1') await feedTabSeries(browser, url, RUNS, median);
+  if (process.env.BENCH_CHAT_ONLY !== '1') {
+    const techs = await techTabSeries(browser, url, RUNS, median).catch((e) => (console.error(`technician tab series failed: ${e.message}`), []));
+    const techAppend = median(techs.map((r) => r.append));
+    aim('appending 20 to 500 technicians, script', techAppend.toFixed(1), ' ms', '≤ 16 ms', techAppend <= 16);
+    const feed = await feedTabSeries(browser, url, RUNS, median).catch((e) => (console.error(`feed tab series failed: ${e.message}`), []));
+    const feedAppend = median(feed.map((r) => r.append));
+    aim('appending a page to 1,000 posts, script', feedAppend.toFixed(1), ' ms', '≤ 16 ms', feedAppend <= 16);
+  }
+  if (aims.length) {
+    console.log('\nFigures beside their aims:');
+    for (const a of aims) console.log(`  ${a.met ? 'met    ' : 'not met'}  ${a.what}: ${a.value} (aim ${a.target})`);
+    console.log(`  The first page's JavaScript against its build budget is in the build's size report above.`);
+  }
 } finally {
   await browser.close();
   await server.close();

@@ -1,6 +1,7 @@
 // Reports the gzip size of the JavaScript the first page (the home tab) needs: the entry chunk
 // and everything it imports, and the files the page's preload fetches for an empty address
-// (the home tab's view and what it draws).
+// (the home tab's view and what it draws). The build fails when it passes the budget, so the
+// first page cannot grow unnoticed.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { preloadsAt } from './preloads.mjs';
@@ -24,5 +25,13 @@ for (const file of files) {
   total += size;
   rows.push(`  ${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`);
 }
-console.log(`JavaScript the first page needs (gzip): ${(total / 1024).toFixed(1)} KB`);
+/** The first page's JavaScript may not grow past this (gzip, KB). */
+const FIRST_PAGE_BUDGET_KB = 88;
+
+const kb = total / 1024;
+console.log(`JavaScript the first page needs (gzip): ${kb.toFixed(1)} KB of a budget of ${FIRST_PAGE_BUDGET_KB} KB`);
 console.log(rows.join('\n'));
+if (kb > FIRST_PAGE_BUDGET_KB) {
+  console.error(`The first page's JavaScript (${kb.toFixed(1)} KB) is over its budget of ${FIRST_PAGE_BUDGET_KB} KB.`);
+  process.exit(1);
+}

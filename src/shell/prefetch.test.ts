@@ -54,3 +54,14 @@ describe('fetching the other pages ahead', () => {
     expect(asked).toEqual(expected);
   });
 });
+
+describe('a connection that saves data', () => {
+  it.each([
+    [{ connection: { saveData: true } }, true],
+    [{ connection: { saveData: false } }, false],
+    [{}, false],
+  ])('%j saves data: %s', async (nav, expected) => {
+    const { savesData } = await import('./prefetch');
+    expect(savesData(nav)).toBe(expected);
+  });
+});

@@ -19,13 +19,55 @@ const whenIdle: Later =
 // The load event waits for the first page's preloaded code and the pictures it draws at once.
 const afterLoad: Later = (run) => (document.readyState === 'complete' ? run() : addEventListener('load', run, { once: true }));
 
+/** How long the largest picture on screen must stay the same before the first page counts as drawn. */
+export const SETTLED_MS = 1000;
+/** The longest the fetching ahead waits for the first page. */
+export const FIRST_PAGE_LIMIT_MS = 5000;
+
 /**
- * Once the first page is on screen, fetches the code of every route, one at a time and only when
- * the phone has nothing else to do, so that a tap opens a page without waiting for its code.
+ * After the load event, waits until the first page's data have been drawn and its pictures above
+ * the fold have come: the largest paint has not changed for a second (or a few seconds have
+ * passed). Fetching ahead before then would share a slow line with those pictures.
+ */
+const afterFirstPage: Later = (run) =>
+  afterLoad(() => {
+    let done = false;
+    let quiet: ReturnType<typeof setTimeout> | undefined;
+    let observer: PerformanceObserver | undefined;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(quiet);
+      observer?.disconnect();
+      run();
+    };
+    const rearm = () => {
+      clearTimeout(quiet);
+      quiet = setTimeout(finish, SETTLED_MS);
+    };
+    try {
+      observer = new PerformanceObserver(rearm);
+      observer.observe({ type: 'largest-contentful-paint', buffered: true });
+    } catch {
+      // A browser without the entry type counts the page as drawn after the quiet time alone.
+    }
+    rearm();
+    setTimeout(finish, FIRST_PAGE_LIMIT_MS);
+  });
+
+/** A connection that asks to save data gets no code it has not asked for. */
+export function savesData(nav: { connection?: { saveData?: boolean } } = globalThis.navigator as never): boolean {
+  return nav?.connection?.saveData === true;
+}
+
+/**
+ * Once the first page is drawn with its pictures, fetches the code of every route, one at a time
+ * and only when the phone has nothing else to do, so that a tap opens a page without waiting for
+ * its code. A connection that saves data fetches no route ahead.
  */
 export function prefetchRoutes(options: Partial<PrefetchOptions> = {}): void {
-  const { load = afterLoad, idle = whenIdle, routes = builtRoutes, preload = preloadRoute, first = [] } = options;
-  const queue = [...first, ...routes.map((path) => () => preload(path))];
+  const { load = afterFirstPage, idle = whenIdle, routes = builtRoutes, preload = preloadRoute, first = [] } = options;
+  const queue = [...first, ...(savesData() ? [] : routes.map((path) => () => preload(path)))];
   const next = () => {
     const fetch = queue.shift();
     if (fetch) idle(() => void fetch().then(next, next));

@@ -43,11 +43,15 @@ export function createAppObject(parts: AppParts): AppObject {
       const stored = db.get<LocInfo>(config.globalLocationKey);
       app.locInfo = stored && typeof stored === 'object' ? stored : {};
       void app.getLocation();
-      app.pushInit();
-      platform.clock.setTimeout(() => void app.update(false), UPDATE_DELAY_MS);
+      // What the first page does not draw waits for its first paint: push, the update check.
+      platform.view.afterFirstPaint(() => {
+        app.pushInit();
+        platform.clock.setTimeout(() => void app.update(false), UPDATE_DELAY_MS);
+      });
     },
 
     onShow() {
+      // At once, also at launch: a first page that is an order chat subscribes its group on it.
       app.openIM();
     },
 

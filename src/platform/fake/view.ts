@@ -8,6 +8,11 @@ export class FakeView implements ViewPort {
 
   constructor(private readonly now: () => number) {}
 
+  /** A fake screen has painted from the start. */
+  afterFirstPaint(run: () => void): void {
+    run();
+  }
+
   present(stack: readonly PresentedPage[], cached: readonly PresentedPage[]): void {
     this.stack = stack;
     this.cached = cached;

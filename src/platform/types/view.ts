@@ -20,4 +20,6 @@ export interface ViewPort {
   windowSize(): { width: number; height: number };
   /** Scrolls a page to a vertical offset, or to its very end, over a duration (once what it shows is drawn). */
   pageScrollTo(pageId: number, top: number | 'bottom', durationMs: number): void;
+  /** Runs once the app's first page has been painted (at once when it has been), for work that can wait for it. */
+  afterFirstPaint(run: () => void): void;
 }

@@ -113,7 +113,9 @@ export function createWebView() {
     history.back();
   }
 
+  const afterFirstPaint = firstPaintWaiter();
   const port: ViewPort = {
+    afterFirstPaint,
     present(stack, cached) {
       state.stack = stack.map((p) => ({ ...p, page: markRaw(p.page as object) }));
       state.cached = cached.map((p) => ({ ...p, page: markRaw(p.page as object) }));
@@ -185,6 +187,31 @@ function keepAtEnd(el: HTMLElement) {
   el.addEventListener('touchstart', stop, { passive: true });
   el.addEventListener('wheel', stop, { passive: true });
   setTimeout(stop, SETTLE_MS);
+}
+
+/** The longest that work waiting for the first paint waits. */
+const FIRST_PAINT_LIMIT_MS = 3000;
+
+/** Runs work after the first contentful paint (or a few seconds), so what it fetches does not delay that paint. */
+function firstPaintWaiter(): (run: () => void) => void {
+  let painted = false;
+  const waiting: (() => void)[] = [];
+  const paintedNow = () => {
+    if (painted) return;
+    painted = true;
+    for (const run of waiting.splice(0)) setTimeout(run, 0);
+  };
+  try {
+    new PerformanceObserver((list, observer) => {
+      if (!list.getEntries().some((e) => e.name === 'first-contentful-paint')) return;
+      observer.disconnect();
+      paintedNow();
+    }).observe({ type: 'paint', buffered: true });
+  } catch {
+    // Without paint entries the limit alone decides.
+  }
+  setTimeout(paintedNow, FIRST_PAINT_LIMIT_MS);
+  return (run) => (painted ? void setTimeout(run, 0) : void waiting.push(run));
 }
 
 /** The first page's address, when the app was opened at one. */
