@@ -129,6 +129,15 @@ describe('withdrawal: bank cards', () => {
     expect(page.data.cardId).toBe(OTHER.cardId);
   });
 
+  it('the bank comes from the phone’s select picker over the banks, and a cancel keeps the one before', async () => {
+    const { h, page } = await open();
+    h.platform.ui.selectAnswers.push(1, undefined);
+    await page.openBanks();
+    await page.openBanks();
+    expect(h.platform.ui.selectPickers[0]!.map((e) => e.label)).toEqual(page.data.bankList);
+    expect(page.data.newCard.bank).toBe(page.data.bankList[1]);
+  });
+
   it('"使用新卡提现" opens the dialog and sends nothing; a refused add keeps the dialog and what was typed', async () => {
     const { h, page } = await open({ answers: { '/user/addBankCard': [refused('银行卡号格式错误'), { success: false }, ok()] } });
     page.openCards();

@@ -32,7 +32,6 @@ const page = definePage({
     userCardList: [] as BankCard[],
     showCard: false,
     showNewCard: false,
-    showBank: false,
   }),
 
   onLoad(query) {
@@ -112,18 +111,15 @@ const page = definePage({
       this.data.showNewCard = false;
     },
 
-    openBanks() {
-      this.data.showBank = true;
-    },
-
-    closeBanks() {
-      this.data.showBank = false;
+    /** The banks in the phone's select picker; a cancel keeps the bank chosen before. */
+    async openBanks() {
+      const chosen = await this.api.msg.pickSelect(this.data.bankList.map((label, i) => ({ label, value: String(i) })));
+      if (chosen && !this.closed) this.chooseBank(Number(chosen.value));
     },
 
     chooseBank(index: number) {
       const name = this.data.bankList[index];
       if (name !== undefined) this.data.newCard.bank = name;
-      this.data.showBank = false;
     },
 
     addUserBank() {
