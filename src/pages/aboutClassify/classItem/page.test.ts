@@ -137,6 +137,12 @@ describe('industry category page', () => {
     expect(page.data.proIndex).toBe(-1);
   });
 
+  it('a refused merchant menu or project-type strip is told once each, not silently left empty', async () => {
+    const { h, page } = await open({ answers: { '/mch/getAll': refused('商户服务繁忙'), '/home/getIndustryProjectType': refused('分类服务繁忙') } });
+    expect(h.toasts().sort()).toEqual(['分类服务繁忙', '商户服务繁忙']);
+    expect([page.data.storeList, page.data.imgList]).toEqual([[], []]);
+  });
+
   it('a refused list keeps the rows; the merchants keep theirs too', async () => {
     const { h, page } = await open();
     h.platform.http.answer('/tech/list', refused('服务繁忙'));

@@ -2,6 +2,7 @@ import { pagedList, type ListOutcome, type PageForm } from '../../../core/list/p
 import { searchPosition, TECH_DETAIL_ROUTE, TECH_IMAGE_ROUTE, TECH_LIST_PATH } from '../../../core/list/techList';
 import { definePage, type PageContext, type PageOf } from '../../../core/page/define';
 import { pageUrl } from '../../../core/page/url';
+import { recordLoad } from '../../../core/load';
 import type { TechRow } from '../../../core/records/catalogue';
 import { num, record, records, text } from '../../../core/read';
 import { withTechCity } from '../../../core/rules/place';
@@ -84,18 +85,32 @@ type ClassData = ReturnType<typeof data>;
 const page = definePage({
   route: '/pages/aboutClassify/classItem/index',
   data,
-  setup: (page: PageContext<ClassData>) => ({
-    techs: pagedList(page, {
-      path: TECH_LIST_PATH,
-      form: 'techform',
-      rows: 'listData',
-      key: (t) => t.techId,
-      map: (t) => withTechCity(t, page.app.locInfo),
-      body: setKeys,
-    }),
-    /** What the page was opened with, and the position read at load. */
-    opened: { industryId: 0, name: '', state: '', lng: 0, lat: 0 },
-  }),
+  setup: (page: PageContext<ClassData>) => {
+    const opened = { industryId: 0, name: '', state: '', lng: 0, lat: 0 };
+    return {
+      /** The merchants of the merchant menu; a refused answer is told and keeps those shown. */
+      merchants: recordLoad(page, (net) => net.post('/mch/getAll', { industryId: opened.industryId }), (d) => records<Merchant>(record(d).list), [] as Merchant[], {
+        onRecord: (list) => (page.data.storeList = list),
+      }),
+      /** The project types of the industry. */
+      types: recordLoad(
+        page,
+        (net) => net.post('/home/getIndustryProjectType', { industryId: opened.industryId, name: opened.name }),
+        (d) => records<ProjectType>(record(d).list),
+        [] as ProjectType[],
+      ),
+      techs: pagedList(page, {
+        path: TECH_LIST_PATH,
+        form: 'techform',
+        rows: 'listData',
+        key: (t) => t.techId,
+        map: (t) => withTechCity(t, page.app.locInfo),
+        body: setKeys,
+      }),
+      /** What the page was opened with, and the position read at load. */
+      opened,
+    };
+  },
 
   onLoad(query): void {
     const o = this.opened;
@@ -130,13 +145,13 @@ const page = definePage({
     },
 
     async listStore(): Promise<void> {
-      const res = await this.api.net.post('/mch/getAll', { industryId: this.opened.industryId });
-      if (res.success === true) this.data.storeList = records<Merchant>(record(res.data).list);
+      await this.merchants.reload();
     },
 
     async getIndustryList(): Promise<void> {
-      const res = await this.api.net.post('/home/getIndustryProjectType', { industryId: this.opened.industryId, name: this.opened.name });
-      const types = records<ProjectType>(record(res.data).list);
+      const outcome = await this.types.reload();
+      if (outcome === 'dropped') return;
+      const types = outcome === 'done' ? this.types.value : [];
       this.data.imgList = types;
       if (this.opened.state !== JINSHI.state) return;
       const index = types.findIndex((t) => t.name === JINSHI.type);
