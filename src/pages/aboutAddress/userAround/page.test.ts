@@ -134,6 +134,15 @@ describe('surrounding communities', () => {
     expect(withToken.h.requests('/user/getAddress')[0]!.body).toEqual({ pageIndex: 1, pageSize: 10 });
     expect(withToken.page.data.userAddress).toEqual(saved);
   });
+
+  it('a refused saved address or city list is told once each and shows none', async () => {
+    const { h, page } = await open({
+      storage: { ornix_authtoken: 'tok' },
+      answers: { '/user/getAddress': refused('请先登录'), '/home/listCity': refused('城市服务繁忙') },
+    });
+    expect(h.toasts()).toEqual(expect.arrayContaining(['请先登录', '城市服务繁忙']));
+    expect([page.data.userAddress, page.data.changeCityList]).toEqual([{}, []]);
+  });
 });
 
 describe('choosing a place', () => {

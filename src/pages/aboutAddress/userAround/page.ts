@@ -1,4 +1,5 @@
 import { HOME_ROUTE } from '../../../core/config/routes';
+import { recordLoad } from '../../../core/load';
 import { callBelow } from '../../../core/page/callbacks';
 import { definePage, type PageOf } from '../../../core/page/define';
 import { record, records, text, type Rec } from '../../../core/read';
@@ -29,7 +30,19 @@ const data = () => ({
 const page = definePage({
   data,
   // Only the latest place search is shown: a typed keyword is not undone by an earlier search.
-  setup: () => ({ searches: { latest: 0 } }),
+  setup: (page) => ({
+    searches: { latest: 0 },
+    // The saved default address and the cities: a refusal is told once and keeps what is shown.
+    saved: recordLoad(page, (net) => net.post('/user/getAddress', page.data.form), record, {} as Rec, {
+      onRecord: (address) => (page.data.userAddress = address),
+    }),
+    cities: recordLoad(page, (net) => net.post('/home/listCity', {}), (d) => records(record(d).list), [] as Rec[], {
+      onRecord(cities) {
+        page.data.cityList = cities;
+        page.data.changeCityList = cities.map((c) => text(c.name)).filter((name) => name !== '');
+      },
+    }),
+  }),
 
   onLoad() {
     this.data.currentCity = placeName(this.app.locInfo) || '无';
@@ -41,16 +54,11 @@ const page = definePage({
   methods: {
     async listAddress(): Promise<void> {
       if (!this.api.db.get(this.config.globalAuthToken)) return;
-      const res = await this.api.net.post('/user/getAddress', this.data.form);
-      if (res.success === true) this.data.userAddress = record(res.data);
+      await this.saved.reload();
     },
 
     async listCity(): Promise<void> {
-      const res = await this.api.net.post('/home/listCity', {});
-      if (res.success !== true) return;
-      const cities = records(record(res.data).list);
-      this.data.cityList = cities;
-      this.data.changeCityList = cities.map((c) => text(c.name)).filter((name) => name !== '');
+      await this.cities.reload();
     },
 
     async getCurrentCity(): Promise<void> {
