@@ -124,8 +124,11 @@ describe('the order form on a 390 px phone', () => {
     await form.locator('[data-testid="kind-choice"]', { hasText: '上门' }).click();
     const tops = async () => [await form.locator('[data-testid="traffic-didi"]').boundingBox(), await form.locator('[data-testid="traffic-public"]').boundingBox()].map((b) => Math.round(b?.y ?? -1));
     await form.locator('[data-testid="traffic-public"]').waitFor();
-    const [didi, pub] = await tops();
-    expect(didi).toBe(pub);
+    // Measured once the row has settled: on a busy machine the first layout may come before the fonts.
+    await expect.poll(async () => {
+      const [didi, pub] = await tops();
+      return didi === pub && didi! >= 0;
+    }).toBe(true);
   });
 });
 
