@@ -52,4 +52,61 @@ describe('the feed in the browser', () => {
     expect(await ofPublisher.count()).toBeGreaterThan(0);
     expect(await ofPublisher.locator('.post-row__follow').allInnerTexts()).toEqual(Array(await ofPublisher.count()).fill('+关注'));
   });
+
+  test('a post opens its detail with its comments, takes a like, an unlike and a comment; my posts delete one; a merchant opens its home and a store', async ({ app }) => {
+    const page = await app.open('#/pages/aboutLogin/login/index');
+    await logIn(page, '13911118841');
+    await page.locator('.van-tabbar-item', { hasText: '动态' }).click();
+    await expectRoute(page, '/pages/tabbar/dynamic/index');
+    const feed = topLayer(page);
+    const first = feed.locator('.post-row').first();
+    await first.waitFor();
+    await first.locator('.post-row__content').click();
+
+    await expectRoute(page, '/pages/aboutDynamic/dynamicInfo/index');
+    const detail = topLayer(page);
+    await expect.poll(() => detail.locator('.post-row__comment').count()).toBe(10);
+    const like = detail.locator('.post-row__like');
+    const likes = Number(await like.innerText());
+    await like.click();
+    await expect.poll(() => like.getAttribute('class')).toContain('is-liked');
+    await expect.poll(() => like.innerText()).toBe(String(likes + 1));
+    await like.click();
+    await expect.poll(() => like.getAttribute('class')).not.toContain('is-liked');
+    await expect.poll(() => like.innerText()).toBe(String(likes));
+    await detail.getByPlaceholder('请输入评论内容').fill('浏览器里写的评论');
+    await detail.getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => detail.locator('.post-row__comment').first().innerText()).toContain('浏览器里写的评论');
+    expect(await detail.innerText()).not.toMatch(/undefined|NaN|\[object Object\]/);
+
+    await page.goBack();
+    await expectRoute(page, '/pages/tabbar/dynamic/index');
+    await feed.locator('.feed-tab__tab', { hasText: '通知' }).click();
+    await feed.locator('.feed-tab__entry', { hasText: '我的发布' }).click();
+    await expectRoute(page, '/pages/aboutDynamic/myRelease/index');
+    const mine = topLayer(page);
+    const own = mine.locator('.post-row');
+    await expect.poll(() => own.count()).toBe(2);
+    expect(await mine.locator('.post-row__reads').first().innerText()).toMatch(/^阅读\d+$/);
+    expect(await mine.locator('.post-row__follow').count()).toBe(0);
+    const gone = await own.first().locator('.post-row__content').innerText();
+    await own.first().locator('.post-row__delete').click();
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click();
+    await expect.poll(() => own.count()).toBe(1);
+    expect(await mine.innerText()).not.toContain(gone);
+
+    await page.goBack();
+    await feed.locator('.feed-tab__tab', { hasText: '全部' }).click();
+    const merchant = feed.locator('.post-row', { has: page.locator('.post-row__name', { hasText: '岚橙新店筹备' }) }).first();
+    await merchant.waitFor();
+    // A merchant of the sample stores: its home lists its stores.
+    const withStores = feed.locator('.post-row', { has: page.locator('.post-row__name', { hasText: '悦享足道' }) }).first();
+    await withStores.locator('.post-row__name').click();
+    await expectRoute(page, '/pages/aboutDynamic/mchIndex/index');
+    const home = topLayer(page);
+    await expect.poll(() => home.locator('.mch-home__name').innerText()).toBe('商户名:悦享足道');
+    await expect.poll(() => home.locator('.mch-home__store').count()).toBeGreaterThan(0);
+    await home.locator('.mch-home__store').first().click();
+    await expectRoute(page, '/pages/aboutStore/storeDetail/index');
+  });
 });

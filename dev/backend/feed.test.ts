@@ -52,3 +52,39 @@ describe('the feed stand-in', () => {
     expect((await b.ask(LIST, pageOf('mine'))).data.list).toHaveLength(own.length);
   });
 });
+
+describe('the post detail, its comments and the merchant home in the stand-in', () => {
+  it('gives one post, counting a read, and its comments page by page; deletes only comments under the own posts', async () => {
+    const backend = standIn();
+    const me = await backend.login('13900000003');
+    const [newest] = (await me.ask(LIST, pageOf('all'))).data.list;
+    const first = await me.ask('api:/dynamic/detail', { id: String(newest.id) });
+    const again = await me.ask('api:/dynamic/detail', { id: newest.id });
+    expect(again.data.dynamic.readCount).toBe(first.data.dynamic.readCount + 1);
+    expect(await me.ask('api:/dynamic/detail', { id: '99999' })).toMatchObject({ success: false, msg: expect.any(String) });
+
+    const pages = await Promise.all([1, 2, 3].map((i) => me.ask('api:/dynamic/listDynamicComment', { pageIndex: i, pageSize: 10, dynamicId: newest.id })));
+    expect(pages.map((p) => p.data.list.length)).toEqual([10, 4, 0]);
+    expect(pages[0].data.list[0]).toMatchObject({ id: expect.any(Number), publisherName: expect.any(String), content: expect.any(String) });
+
+    const [own] = (await me.ask(LIST, pageOf('mine'))).data.list;
+    const ownComments = (await me.ask('api:/dynamic/listDynamicComment', { pageIndex: 1, pageSize: 10, dynamicId: own.id })).data.list;
+    expect(ownComments.length).toBeGreaterThanOrEqual(2);
+    expect(await me.ask('api:/dynamic/deleteComment', { id: pages[0].data.list[0].id })).toMatchObject({ success: false });
+    expect(await me.ask('api:/dynamic/deleteComment', { id: ownComments[0].id })).toMatchObject({ success: true });
+    expect((await me.ask('api:/dynamic/listDynamicComment', { pageIndex: 1, pageSize: 10, dynamicId: own.id })).data.list).toHaveLength(ownComments.length - 1);
+  });
+
+  it('names a merchant with its stores, and one of the feed without a store', async () => {
+    const { ask } = standIn();
+    const withStores = await ask('api:/mch/detail', { mchId: 501 });
+    expect(withStores.data.mch.name).not.toBe('');
+    expect(withStores.data.storeList.length).toBeGreaterThan(0);
+    expect(withStores.data.storeList[0]).toEqual({ storeId: expect.any(Number), coverImg: expect.any(String), name: expect.any(String), address: expect.any(String) });
+    const posts = (await ask(LIST, pageOf('all'))).data.list;
+    const bare = posts.find((p: { publisher: string }) => p.publisher === 'mch:507');
+    expect(bare).toBeDefined();
+    expect((await ask('api:/mch/detail', { mchId: 507 })).data).toMatchObject({ mch: { name: bare.publisherName }, storeList: [] });
+    expect(await ask('api:/mch/detail', { mchId: 'x' })).toMatchObject({ success: false });
+  });
+});

@@ -4,7 +4,7 @@ import { sampleStores } from './data/stores.ts';
 import { sampleTechs } from './data/techs.ts';
 import { ok, page, refuse } from './envelope.ts';
 import { dateTime } from './orders.ts';
-import { str, text } from './read.ts';
+import { num, str, text } from './read.ts';
 import type { Customer } from './session.ts';
 
 /**
@@ -60,6 +60,8 @@ const ago = (minutes: number) => dateTime(Date.now() - minutes * 60000);
 
 const USER_NAMES = ['小岚', '橙子', '阿静', '李女士', '张先生', '陈小姐'];
 const merchants = merchantsOf(sampleTechs, 0);
+/** A merchant that publishes in the feed and has no store yet. */
+const NEW_MERCHANT = { mchId: 507, name: '岚橙新店筹备' };
 
 /** The name and picture of a party; an unknown one has a name of its own and no picture. */
 export function partyCard(partyId: string, me?: Customer): { name: string; avatar: string } {
@@ -70,6 +72,7 @@ export function partyCard(partyId: string, me?: Customer): { name: string; avata
     if (t) return { name: t.nickName || t.realName, avatar: t.avatar };
   }
   if (kind === 'mch') {
+    if (id === String(NEW_MERCHANT.mchId)) return { name: NEW_MERCHANT.name, avatar: '' };
     const m = merchants.find((x) => String(x.mchId) === id);
     if (m) return { name: m.name, avatar: sampleStores.find((s) => s.mchId === m.mchId && s.coverImg)?.coverImg ?? '' };
   }
@@ -97,6 +100,7 @@ const COMMENT_TEXTS = ['说得太对了', '请问在哪家店？', '已收藏，
 
 /** The publisher of the n-th shared post: technicians, merchants and other customers in turn. */
 function publisherOf(n: number): string {
+  if (n === 4) return `mch:${NEW_MERCHANT.mchId}`;
   switch (n % 3) {
     case 0:
       return `tech:${sampleTechs[n % 12]!.techId}`;
@@ -108,8 +112,9 @@ function publisherOf(n: number): string {
 }
 
 function commentsOf(n: number, firstId: number): FeedComment[] {
-  // Most posts have 0 to 2 comments; every fifth has 4, so the row links to the detail.
-  const many = n % 5 === 0 ? 4 : n % 3;
+  // Most posts have 0 to 2 comments; every fifth has 4, so the row links to the detail; the
+  // newest has two pages of them.
+  const many = n === 0 ? 14 : n % 5 === 0 ? 4 : n % 3;
   return Array.from({ length: many }, (_, k) => ({
     id: firstId + k,
     by: `user:${20001 + ((n + k) % 5)}`,
@@ -144,7 +149,9 @@ function mine(): Mine {
   own[0]!.comments = [
     { id: 99001, by: 'user:20002', createTime: ago(80), content: '在哪家店做的？', replyContent: '' },
     { id: 99002, by: 'tech:1003', createTime: ago(70), content: '感谢您的认可！', replyContent: '技师很专业' },
+    { id: 99003, by: 'user:20004', createTime: ago(65), content: '看起来很不错', replyContent: '' },
   ];
+  own[1]!.comments = [{ id: 99004, by: 'user:20005', createTime: ago(2 * 1440), content: '这是哪里？', replyContent: '' }];
   return {
     liked: new Set(),
     follows: new Set([publisherOf(0), publisherOf(1)]),
@@ -199,7 +206,18 @@ function feedOf(state: Shared, m: Mine | undefined): FeedPost[] {
   return [...(m?.own ?? []), ...state.posts].sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0));
 }
 
-const findPost = (state: Shared, m: Mine, id: string) => feedOf(state, m).find((p) => String(p.id) === id);
+const findPost = (state: Shared, m: Mine | undefined, id: string) => feedOf(state, m).find((p) => String(p.id) === id);
+
+/** The merchant home: the merchant's name and all its stores, in the sample data's order. */
+function merchantDetail(mchId: number) {
+  if (mchId === NEW_MERCHANT.mchId) return { mch: { ...NEW_MERCHANT }, storeList: [] };
+  const m = merchants.find((x) => x.mchId === mchId);
+  if (!m) return undefined;
+  const storeList = sampleStores
+    .filter((s) => s.mchId === mchId)
+    .map((s) => ({ storeId: s.storeId, coverImg: s.coverImg, name: s.name, address: s.address }));
+  return { mch: { mchId: m.mchId, name: m.name }, storeList };
+}
 
 export const feed = defineArea<Shared, Mine>({
   name: 'feed',
@@ -258,6 +276,43 @@ export const feed = defineArea<Shared, Mine>({
       m.written.set(p.id, [comment, ...list]);
       return ok();
     }),
+
+    /** One post by its id; guests see it too. Each detail counts a read. */
+    'api:/dynamic/detail': (req, { state, session, stateOf }) => {
+      const me = session.userOf(req);
+      const m = me ? stateOf(me) : undefined;
+      const p = findPost(state, m, text(req.body, 'id'));
+      if (!p) return refuse('动态不存在');
+      p.readCount++;
+      return ok({ dynamic: postRow(p, me, m) });
+    },
+
+    /** A post's comments, newest first, a page at a time. */
+    'api:/dynamic/listDynamicComment': (req, { state, session, stateOf }) => {
+      const me = session.userOf(req);
+      const m = me ? stateOf(me) : undefined;
+      const p = findPost(state, m, text(req.body, 'dynamicId'));
+      if (!p) return refuse('动态不存在');
+      return ok({ list: page(allComments(p, m), req.body).map((c) => commentRow(c, me)) });
+    },
+
+    /** Deletes a comment under one of the customer's own posts. */
+    'api:/dynamic/deleteComment': authed((req, { mine: m }) => {
+      const id = text(req.body, 'id');
+      for (const p of m.own) {
+        const at = p.comments.findIndex((c) => String(c.id) === id);
+        if (at >= 0) {
+          p.comments.splice(at, 1);
+          return ok();
+        }
+      }
+      return refuse('只能删除自己动态下的评论');
+    }),
+
+    'api:/mch/detail': (req) => {
+      const detail = merchantDetail(num(req.body, 'mchId') ?? NaN);
+      return detail ? ok(detail) : refuse('商户不存在');
+    },
 
     'api:/dynamic/deleteDynamic': authed((req, { state, mine: m }) => {
       const id = text(req.body, 'id');

@@ -95,6 +95,17 @@ export async function deletePost(page: PostHost, id: unknown, reload: Reload): P
   if (res?.success === true) await reload();
 }
 
+/** Deletes a comment under the customer's own post after the confirm, then reloads. */
+export async function deleteComment(page: PostHost, id: unknown, reload: Reload): Promise<void> {
+  if (!(await ask(page.api.msg, '提示', '您确定要删该条评论?'))) return;
+  const res = await submit(page, deleteKey(`comment:${idText(id)}`), () => page.api.net.post('/dynamic/deleteComment', { id }), {
+    ok: '删除成功!',
+    say: 'own',
+    failed: '删除失败!',
+  });
+  if (res?.success === true) await reload();
+}
+
 /** Opens the post detail. */
 export function openPost(page: PostHost, id: unknown): Promise<void> {
   return page.api.page.go(pageUrl(POST_DETAIL_ROUTE, { id: idText(id) }));

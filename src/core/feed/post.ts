@@ -52,7 +52,9 @@ export const imgsStyleOf = (count: number): Post['imgsStyle'] => (count >= 3 ? 4
 /** A counter that shows as a whole number at least 0 ("3", 3.0, "abc" → 0). */
 const count = (v: unknown) => Math.max(0, Math.floor(num(v)));
 
-function commentView(c: DynamicComment): CommentView {
+/** A comment as a row shows it. */
+export function commentView(raw: unknown): CommentView {
+  const c = record(raw) as DynamicComment;
   return {
     id: text(c.id),
     publisherAvatar: safePicture(c.publisherAvatar, NO_AVATAR),
@@ -88,7 +90,7 @@ export function preparePost(raw: unknown, beforeTime: BeforeTime): Post {
     isLike: bool(p.isLike),
     likes: count(p.likes),
     commentCount: count(p.commentCount),
-    commentList: records<DynamicComment>(p.commentList).map(commentView),
+    commentList: records<DynamicComment>(p.commentList).map((c) => commentView(c)),
     showComment: false,
     imgsStyle: imgsStyleOf(imgs.length),
   };
