@@ -147,8 +147,10 @@ describe('the publisher', () => {
     ['shop:1', FEED, {}],
     ['', FEED, {}],
   ])('%s opens %s', async (publisher, route, query) => {
-    // The technician detail's own loads are not this page's.
-    const { h, page: p } = await open({ pages: { '/pages/aboutTech/techDetail/index': placeholderPage } });
+    // The technician detail's and the merchant home's own loads are not this page's.
+    const { h, page: p } = await open({
+      pages: { '/pages/aboutTech/techDetail/index': placeholderPage, '/pages/aboutDynamic/mchIndex/index': placeholderPage },
+    });
     await p.toDetail(publisher, '/static/sample/avatar_2.png');
     await h.flush();
     const top = parseUrl(h.top().url);
