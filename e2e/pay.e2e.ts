@@ -101,9 +101,10 @@ describe('paying in the browser', () => {
     await detail.locator('.tech-detail__step.is-plus').first().click();
     const box = (await detail.getByText('提交订单').boundingBox())!;
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // A double click, 150 ms between its clicks: the browser counts the second as such.
     await page.mouse.click(at.x, at.y);
     await page.waitForTimeout(150);
-    await page.mouse.click(at.x, at.y);
+    await page.mouse.click(at.x, at.y, { clickCount: 2 });
     await expectRoute(page, FORM);
     // The second tap fell where the form draws "去支付"; it did not press it.
     const pay = (await topLayer(page).locator('[data-testid=go-pay]').boundingBox())!;
