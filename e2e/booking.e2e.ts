@@ -46,7 +46,7 @@ describe('booking in the browser', () => {
     await loggedIn(page, '13900001402', '#/pages/aboutTech/techDetail/index?techId=1002');
     await expectRoute(page, '/pages/aboutTech/techDetail/index');
     const detail = topLayer(page);
-    await detail.locator('.tech-detail__step.is-plus').first().click();
+    await detail.locator('.project-step.is-plus').first().click();
     await detail.getByText('提交订单').click();
     await expectRoute(page, '/pages/aboutOrder/addOrder/index');
     const form = topLayer(page);

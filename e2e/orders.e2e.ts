@@ -22,7 +22,7 @@ describe('the booking road in the browser', () => {
     await expectRoute(page, '/pages/aboutTech/techDetail/index');
     const detail = topLayer(page);
     await detail.locator('.tech-detail__project .is-plus').first().click();
-    await expect.poll(() => detail.locator('.tech-detail__count').first().innerText()).toBe('1');
+    await expect.poll(() => detail.locator('.project-step-row__count').first().innerText()).toBe('1');
     await detail.locator('.tech-detail__submit', { hasText: '提交订单' }).click();
 
     await expectRoute(page, '/pages/aboutOrder/addOrder/index');

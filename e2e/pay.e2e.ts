@@ -28,7 +28,7 @@ async function onOrderForm(page: Page, phone: string): Promise<string> {
   await page.reload();
   await expectRoute(page, '/pages/aboutTech/techDetail/index');
   const detail = topLayer(page);
-  await detail.locator('.tech-detail__step.is-plus').first().click();
+  await detail.locator('.project-step.is-plus').first().click();
   await detail.getByText('提交订单').click();
   await expectRoute(page, FORM);
   const form = topLayer(page);
@@ -98,7 +98,7 @@ describe('paying in the browser', () => {
     await page.reload();
     await expectRoute(page, '/pages/aboutTech/techDetail/index');
     const detail = topLayer(page);
-    await detail.locator('.tech-detail__step.is-plus').first().click();
+    await detail.locator('.project-step.is-plus').first().click();
     const box = (await detail.getByText('提交订单').boundingBox())!;
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     // A double click, 150 ms between its clicks: the browser counts the second as such.

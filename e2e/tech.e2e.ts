@@ -18,8 +18,8 @@ describe('technicians in the browser', () => {
     const detail = topLayer(page);
     await expect.poll(() => detail.locator('.tech-detail__name').innerText()).not.toBe('');
     await expect.poll(() => detail.locator('.tech-detail__numbers').innerText()).toMatch(/距您\d+\.\d\d公里/);
-    await detail.locator('.tech-detail__step.is-plus').first().click();
-    await expect.poll(() => detail.locator('.tech-detail__count').first().innerText()).toBe('1');
+    await detail.locator('.project-step.is-plus').first().click();
+    await expect.poll(() => detail.locator('.project-step-row__count').first().innerText()).toBe('1');
     expect(await detail.innerText()).not.toMatch(/undefined|\[object Object\]/);
     // The order bar stays at the foot of the phone, over the projects.
     const bar = await detail.locator('.app-bottom-bar').boundingBox();
@@ -34,6 +34,6 @@ describe('technicians in the browser', () => {
     // Back on the detail the count is as it was left.
     await page.goBack();
     await expectRoute(page, '/pages/aboutTech/techDetail/index');
-    expect(await topLayer(page).locator('.tech-detail__count').first().innerText()).toBe('1');
+    expect(await topLayer(page).locator('.project-step-row__count').first().innerText()).toBe('1');
   });
 });

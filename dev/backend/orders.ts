@@ -85,6 +85,8 @@ export interface StandInOrder extends OrderTimes {
   storeName: string;
   projects: OrderLine[];
   children: { orderId: number; projects: OrderLine[] }[];
+  /** An add-time booked under the order it extends: listed only there, never as an order of its own. */
+  parentId?: number;
   contact: Record<string, unknown>;
   data: { userRemark: string; cancelReason: string };
   trafficInfo: { msg: string; distance: string };
@@ -322,13 +324,24 @@ function linesOf(body: unknown): OrderLine[] {
 
 const priceOf = (o: StandInOrder) => cents(o.payPrice);
 
-/** What a charge pays for: the order, marked paid once the money is in, while it is still in the book and unpaid. */
-const payFor = (book: OrderBook, order: StandInOrder) => ({
+/**
+ * What a charge pays for: the order, marked paid once the money is in, while it is still in the
+ * book and unpaid; `paid` then sees its price (an add-time raising the order it extends).
+ */
+const payFor = (book: OrderBook, order: StandInOrder, paid?: (priceCents: number) => void) => ({
   orderId: order.orderId,
   onPaid: (payStyle: PayStyle[]) => {
-    if (book.byId.get(String(order.orderId)) === order && order.payState !== 'paid') markPaid(order, payStyle);
+    if (book.byId.get(String(order.orderId)) !== order || order.payState === 'paid') return;
+    markPaid(order, payStyle);
+    paid?.(priceOf(order));
   },
 });
+
+/** A paid add-time raises the extended order's add-time fee and its total. */
+function addClockPaid(parent: StandInOrder, priceCents: number): void {
+  parent.payClock = yuan(cents(parent.payClock) + priceCents);
+  parent.payTotal = yuan(cents(parent.payTotal) + priceCents);
+}
 
 const REMARK_MAX = 100;
 /** The reasons the cancel page offers; "其它" opens its free text. */
@@ -376,7 +389,8 @@ export const orders = defineArea({
       if (!order) return refuse('订单不存在');
       if (order.payState === 'paid') return refuse('订单已支付');
       if (order.state === 'canceled') return refuse('订单已取消');
-      return charge(ctx, me, req.body, priceOf(order), payFor(mine, order));
+      const parent = order.parentId === undefined ? undefined : mine.byId.get(String(order.parentId));
+      return charge(ctx, me, req.body, priceOf(order), payFor(mine, order, parent && ((price) => addClockPaid(parent, price))));
     }),
 
     /** More time in a running order, or the same technician again: a new order of the lines, paid like any. */
@@ -398,8 +412,11 @@ export const orders = defineArea({
           const refused = chargeRefusal(me, req.body, orderPriceCents(input));
           if (refused) return refused;
           const order = placeOrder(state, mine, input);
-          if (kind === 'addClock') parent.children.push({ orderId: order.orderId, projects });
-          return charge(ctx, me, req.body, priceOf(order), payFor(mine, order));
+          if (kind === 'addOneMore') return charge(ctx, me, req.body, priceOf(order), payFor(mine, order));
+          // The extra time belongs to the order it extends: shown there once, and counted in its sums once paid.
+          order.parentId = parent.orderId;
+          parent.children.push({ orderId: order.orderId, projects });
+          return charge(ctx, me, req.body, priceOf(order), payFor(mine, order, (price) => addClockPaid(parent, price)));
         }),
       ]),
     ),
@@ -444,7 +461,7 @@ export const orders = defineArea({
     /** {pageIndex, pageSize, type}: the newest first, filtered by the tab. */
     'api:/user/listOrder': authed((req, { mine }) => {
       const keep = TABS[text(req.body, 'type')] ?? TABS.all!;
-      const rows = [...mine.byId.values()].filter(keep).sort((a, b) => b.orderId - a.orderId);
+      const rows = [...mine.byId.values()].filter((o) => o.parentId === undefined && keep(o)).sort((a, b) => b.orderId - a.orderId);
       return ok({ list: page(rows, req.body) });
     }),
 

@@ -99,11 +99,29 @@ describe('stand-in payments', () => {
     const body = { orderId, projects: [line], couponId: '', payStyle: [{ style: 'accountBalance' }], appId: '', openId: '' };
     expect(await me.ask('api:/order/addClock', body)).toMatchObject({ success: false });
     await s.ask('dev:/order/advance', { token: me.token, orderId, state: 'inService' });
+    const totalBefore = Number((await detail(orderId)).payTotal);
     const clock = (await me.ask('api:/order/addClock', body)).data;
     expect(clock.payState).toBe('paid');
     expect((await detail(orderId)).children).toEqual([{ orderId: clock.orderId, projects: [expect.objectContaining({ count: 1 })] }]);
+    // Shown once, under the order it extends, whose add-time fee and total count it.
+    expect((await me.ask('api:/user/listOrder', { pageIndex: 1, pageSize: 10, type: 'all' })).data.list.map((o: { orderId: number }) => o.orderId)).toEqual([orderId]);
+    expect(await detail(orderId)).toMatchObject({ payClock: '88', payTotal: String(totalBefore + 88) });
     const again = (await me.ask('api:/order/addOneMore', { ...body, payStyle: [{ style: 'appWx' }] })).data;
     expect(await detail(again.orderId)).toMatchObject({ techId: (await detail(orderId)).techId, state: 'noPay' });
+  });
+
+  it('an add-time paid on a retry still counts in the order it extends; the projects of a follow-up are the technician\'s', async () => {
+    const { s, me, detail } = await customer();
+    const { orderId, techId } = (await s.ask('dev:/order/sample', { token: me.token, state: 'inService' })).data;
+    const line = { id: 3002, thirdId: 3002, name: '刮痧', price: '49.9', time: 1, count: 2, avatar: '', unit: '次' };
+    const body = { orderId, projects: [line], couponId: '', payStyle: [{ style: 'appWx' }], appId: '', openId: '' };
+    const clock = (await me.ask('api:/order/addClock', body)).data;
+    expect(clock).toMatchObject({ payState: 'noPay', payPrice: '99.8' });
+    await me.ask('api:/order/pay', { orderId: clock.orderId, payStyle: [{ style: 'accountBalance' }] });
+    expect(await detail(orderId)).toMatchObject({ payClock: '99.8', children: [{ projects: [expect.objectContaining({ unit: '次', count: 2 })] }] });
+    const list = (await me.ask('api:/tech/project', { projects: [], orderId, techId, payPrice: 0 })).data.list;
+    expect(list.map((p: { projectId: number }) => p.projectId)).toEqual(expect.arrayContaining([3002]));
+    expect(await me.ask('api:/tech/project', { techId: 'x' })).toMatchObject({ success: false, msg: '技师不存在' });
   });
 
   it('the provider reports a payment confirmed in the sheet a moment later, unless its reports are off', async () => {

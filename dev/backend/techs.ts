@@ -1,4 +1,5 @@
 import { defineArea } from './area.ts';
+import { techProjects } from './data/techProjects.ts';
 import { sampleTechs, type SampleTech } from './data/techs.ts';
 import { ok, refuse } from './envelope.ts';
 import { text } from './read.ts';
@@ -30,7 +31,7 @@ function healthOf(t: SampleTech) {
   };
 }
 
-/** The technician profile pages: certificates and the health record. */
+/** The technician profile pages: certificates and the health record; the projects of a follow-up order. */
 export const techs = defineArea({
   name: 'techs',
   handlers: {
@@ -39,6 +40,12 @@ export const techs = defineArea({
       if (!t) return refuse('技师不存在');
       const count = t.techId === UNCHECKED_TECH ? 0 : 1 + ((t.techId - 1001) % CERTIFICATES.length);
       return ok({ list: CERTIFICATES.slice(0, count) });
+    },
+
+    /** The projects an add-time or one-more order offers: the technician's, as the detail lists them. */
+    'api:/tech/project': (req) => {
+      const t = techOf(req.body);
+      return t ? ok({ list: techProjects(t) }) : refuse('技师不存在');
     },
 
     'api:/tech/health': (req) => {

@@ -25,7 +25,7 @@ const open = opener<typeof detail>('/pages/aboutTech/techDetail/index', {
 describe('technician detail view', () => {
   it('a project line shows its price, "元/" and its duration, and "元" alone without a duration; no "¥"', async () => {
     const { page } = await open();
-    const prices = mount(View, { props: { page } }).findAll('.tech-detail__project-price').map((p) => p.text());
+    const prices = mount(View, { props: { page } }).findAll('.project-step-row__price').map((p) => p.text());
     expect(prices).toEqual(['88.00元/60分钟', '49.9元/1次', '30.00元']);
   });
 });
