@@ -27,7 +27,9 @@ export async function shareInvite(page: PageContext, scene: ShareScene, card: In
 }
 
 /** Saves a picture file to the photo album; nothing is said without a file or when the album refused. */
-export async function saveToAlbum(page: PageContext, path: string, savedText: string): Promise<void> {
+export async function saveToAlbum(page: PageContext, path: string, savedText: string, at: 'middle' | 'bottom' = 'middle'): Promise<void> {
   if (!path) return;
-  if (await page.api.device.saveImageToAlbum(path)) page.api.msg.toast(savedText);
+  if (!(await page.api.device.saveImageToAlbum(path))) return;
+  if (at === 'bottom') page.api.msg.bottomToast(savedText, 2000);
+  else page.api.msg.toast(savedText);
 }

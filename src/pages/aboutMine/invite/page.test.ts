@@ -157,7 +157,7 @@ describe('referral page: QR code and poster', () => {
     preview!.actions!.choose(0, QR);
     await h.flush();
     expect(h.platform.share.saved).toEqual([QR]);
-    expect(h.toasts()).toEqual(['保存成功!']);
+    expect(h.platform.ui.toasts).toMatchObject([{ text: '保存成功!', position: 'bottom', durationMs: 2000 }]);
   });
 
   it('a javascript: QR address is neither shown nor drawn', async () => {

@@ -142,7 +142,7 @@ const page = definePage({
       if (!url) return;
       this.api.device.previewImage([url], 0, {
         items: ['保存图片'],
-        choose: () => void saveToAlbum(this, url, '保存成功!'),
+        choose: () => void saveToAlbum(this, url, '保存成功!', 'bottom'),
       });
     },
 
