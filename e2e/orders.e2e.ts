@@ -34,6 +34,8 @@ describe('the booking road in the browser', () => {
     await expectRoute(page, '/pages/aboutOrder/pay/index');
     const pay = topLayer(page);
     const due = (await pay.locator('[data-testid="pay-due"]').innerText()).replace('￥', '');
+    // The balance row is tapped once the balance has come, as a customer who reads it would.
+    await expect.poll(() => pay.locator('[data-testid="pay-balance"]').innerText()).not.toContain('(0元)');
     await pay.locator('[data-testid="pay-balance"]').click();
     await pay.locator('[data-testid="pay-submit"]').click();
 
