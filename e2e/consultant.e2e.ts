@@ -11,14 +11,13 @@ const PICTURE = Buffer.from(
   'base64',
 );
 
-/** Pulls the mine tab down and waits for its new profile, which decides where "商家顾问" leads. */
-async function pullDown(page: Page): Promise<void> {
-  const profile = page.waitForResponse((r) => r.url().includes('/user/profile'));
+/** Pulls the mine tab down and waits until it holds the consultant state, which decides where "商家顾问" leads. */
+async function pullDown(page: Page, state: string): Promise<void> {
   await page.evaluate(() => {
     const nav = window.__lancheng!.navigator;
     nav.pullDownRefresh(nav.top()!.id);
   });
-  await profile;
+  await expect.poll(() => page.evaluate(() => (window.__lancheng!.navigator.top()!.data as { salerState?: string }).salerState)).toBe(state);
 }
 
 const toast = (page: Page) => page.locator('.van-toast:visible').innerText().catch(() => '');
@@ -47,7 +46,7 @@ describe('the consultant programme in the browser', () => {
 
     await page.goBack();
     await expectRoute(page, MINE);
-    await pullDown(page);
+    await pullDown(page, '待审核');
     await topLayer(page).getByText('商家顾问').click();
     await expectRoute(page, '/pages/aboutConsultant/toApply/index');
     await expect.poll(() => topLayer(page).innerText()).toContain('已申请，等待审核!');
@@ -55,7 +54,7 @@ describe('the consultant programme in the browser', () => {
     expect(await control('/saler/approve', { token })).toMatchObject({ success: true });
     await page.goBack();
     await expectRoute(page, MINE);
-    await pullDown(page);
+    await pullDown(page, '正常');
     await topLayer(page).getByText('商家顾问').click();
     await expectRoute(page, '/pages/aboutConsultant/toIndex/index');
     await expect.poll(() => topLayer(page).innerText()).toContain('张三');
@@ -73,7 +72,7 @@ describe('the consultant programme in the browser', () => {
   test('an approved consultant follows signings and opens a managed merchant’s store', async ({ app }) => {
     const { page, token } = await mineTab(app, '13900135502');
     await control('/saler/approve', { token });
-    await pullDown(page);
+    await pullDown(page, '正常');
     await topLayer(page).getByText('商家顾问').click();
     await expectRoute(page, '/pages/aboutConsultant/toIndex/index');
 

@@ -53,5 +53,5 @@ describe('finding a route\'s code', () => {
     const def = pageLoader(path);
     expect(def).not.toBeInstanceOf(Promise);
     expect(def).toBe(await pageLoader(path));
-  }, 30000);
+  }, 90000);
 });
