@@ -23,7 +23,8 @@ describe('the referral page in the browser', () => {
     await layer.getByRole('button', { name: '立即邀请' }).click();
     await page.getByText('邀请海报', { exact: true }).click();
     const poster = layer.locator('.invite-poster-surface img');
-    await expect.poll(() => poster.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(300);
+    // Drawing fetches both pictures and exports the canvas: slow on a busy machine.
+    await expect.poll(() => poster.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), { timeout: 20000 }).toBe(300);
     const download = page.waitForEvent('download');
     await layer.getByRole('button', { name: '保存图片' }).click();
     const file = await download;

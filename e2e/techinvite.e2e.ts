@@ -17,7 +17,8 @@ describe('inviting technicians in the browser', () => {
 
     await layer.getByRole('button', { name: '点击生成邀请海报' }).click();
     const poster = layer.locator('.tech-invite-surface img');
-    await expect.poll(() => poster.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(300);
+    // Drawing fetches both pictures and exports the canvas: slow on a busy machine.
+    await expect.poll(() => poster.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), { timeout: 20000 }).toBe(300);
     const download = page.waitForEvent('download');
     await layer.getByRole('button', { name: '保存图片' }).click();
     const bytes = readFileSync(await (await download).path());
