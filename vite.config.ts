@@ -14,7 +14,7 @@ export default defineConfig({
     standInBackend(),
     iconFontFile(),
     // The home tab is what an empty address opens.
-    routePreload({ start: 'tabbar/index' }),
+    routePreload({ start: 'tabbar/index', codeMap: 'src/pages/routeCode.ts' }),
   ],
   build: {
     target: 'es2020',

@@ -23,9 +23,11 @@ function closure(bundle: OutputBundle, start: string, into: Set<string>, css: Se
  * script in the page's head reads the address and starts those files and their style sheets
  * downloading beside the entry. The app's loader finds them already fetched.
  *
- * `start` is the folder of the page an empty address opens.
+ * `start` is the folder of the page an empty address opens. `codeMap` is the module that maps
+ * every other route to its code: a page other than the start page is found through it, so it
+ * comes beside that page's own files.
  */
-export function routePreload(options: { start: string }): Plugin {
+export function routePreload(options: { start: string; codeMap: string }): Plugin {
   let base = '/';
   return {
     name: 'route-preload',
@@ -64,6 +66,18 @@ export function routePreload(options: { start: string }): Plugin {
           }
         }
         if (!byRoute.size) return;
+        const mapChunk = Object.values(bundle).find(
+          (f): f is OutputChunk => isChunk(f) && f.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(options.codeMap)),
+        );
+        if (mapChunk) {
+          const js = new Set<string>();
+          const css = new Set<string>();
+          closure(bundle, mapChunk.fileName, js, css);
+          for (const [folder, wanted] of byRoute) {
+            if (folder === options.start) continue;
+            for (const f of [...js, ...css]) if (!loaded.has(f) && !loadedCss.has(f)) wanted.add(index(f));
+          }
+        }
         const routes = Object.fromEntries([...byRoute].map(([folder, set]) => [folder, [...set]]));
         // The address is "#/pages/<folder>/index?query" (a route without code of its own needs
         // nothing); anything else opens the start page.

@@ -6,7 +6,8 @@ import { builtRoutes, hasView, loadedView, pageLoader, preloadRoute, viewLoader 
 
 const LOGIN = '/pages/aboutLogin/login/index';
 /** A route whose page is not built yet, while there is one. */
-const NOT_BUILT = routes.map((r) => r.path).find((p) => !builtRoutes.includes(p));
+const BUILT = await builtRoutes();
+const NOT_BUILT = routes.map((r) => r.path).find((p) => !BUILT.includes(p));
 
 describe('finding a route\'s code', () => {
   it.each([
@@ -16,15 +17,15 @@ describe('finding a route\'s code', () => {
     expect(await pageLoader(path)).toBe(expected);
   });
 
-  it('finds the views that exist', () => {
-    expect([HOME_ROUTE, LOGIN].map(hasView)).toEqual([true, true]);
-    expect(viewLoader(LOGIN)).toBeTypeOf('function');
+  it('finds the views that exist', async () => {
+    expect(await Promise.all([HOME_ROUTE, LOGIN].map(hasView))).toEqual([true, true]);
+    expect(await viewLoader(LOGIN)).toBeTypeOf('function');
   });
 
   it.skipIf(NOT_BUILT === undefined)('finds no logic and no view for a route not built yet', async () => {
     expect(await pageLoader(NOT_BUILT!)).toBeUndefined();
-    expect(hasView(NOT_BUILT!)).toBe(false);
-    expect(viewLoader(NOT_BUILT!)).toBeUndefined();
+    expect(await hasView(NOT_BUILT!)).toBe(false);
+    expect(await viewLoader(NOT_BUILT!)).toBeUndefined();
   });
 
   it('a page that names its route is the code of that route, so its query keys are the ones it is opened with', () => {
@@ -38,9 +39,9 @@ describe('finding a route\'s code', () => {
   });
 
   it('lists the routes with code in route table order', () => {
-    expect(builtRoutes[0]).toBe(HOME_ROUTE);
-    expect(builtRoutes).toEqual(expect.arrayContaining([LOGIN, '/pages/user/signIn/index']));
-    if (NOT_BUILT) expect(builtRoutes).not.toContain(NOT_BUILT);
+    expect(BUILT[0]).toBe(HOME_ROUTE);
+    expect(BUILT).toEqual(expect.arrayContaining([LOGIN, '/pages/user/signIn/index']));
+    if (NOT_BUILT) expect(BUILT).not.toContain(NOT_BUILT);
   });
 
   it('hands back a route\'s code at once once it has come, so an opening after the idle fetching waits for no import', async () => {
@@ -49,7 +50,7 @@ describe('finding a route\'s code', () => {
     await preloadRoute(path);
     const view = loadedView(path);
     expect(view).toBeDefined();
-    expect((await viewLoader(path)!()).default).toBe(view);
+    expect((await (await viewLoader(path))!()).default).toBe(view);
     const def = pageLoader(path);
     expect(def).not.toBeInstanceOf(Promise);
     expect(def).toBe(await pageLoader(path));

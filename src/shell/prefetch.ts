@@ -7,7 +7,8 @@ export interface PrefetchOptions {
   load: Later;
   /** Runs when the phone has nothing else to do. */
   idle: Later;
-  routes: readonly string[];
+  /** The routes, or where to find them once the first page is drawn. */
+  routes: readonly string[] | (() => Promise<readonly string[]>);
   preload: (path: string) => Promise<void>;
   /** Other code to fetch first, such as the message boxes. */
   first: readonly (() => Promise<unknown>)[];
@@ -67,7 +68,12 @@ export function savesData(nav: { connection?: { saveData?: boolean } } = globalT
  */
 export function prefetchRoutes(options: Partial<PrefetchOptions> = {}): void {
   const { load = afterFirstPage, idle = whenIdle, routes = builtRoutes, preload = preloadRoute, first = [] } = options;
-  const queue = [...first, ...(savesData() ? [] : routes.map((path) => () => preload(path)))];
+  const queue = [...first];
+  const fetchAll = (list: readonly string[]) => queue.push(...list.map((path) => () => preload(path)));
+  if (!savesData()) {
+    if (typeof routes === 'function') queue.push(() => routes().then(fetchAll));
+    else fetchAll(routes);
+  }
   const next = () => {
     const fetch = queue.shift();
     if (fetch) idle(() => void fetch().then(next, next));

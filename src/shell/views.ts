@@ -19,8 +19,10 @@ const cache = new Map<string, Component>();
 export function viewOf(path: string): Component {
   let view = loadedView(path) ?? cache.get(path);
   if (!view) {
-    const load = viewLoader(path);
-    view = load ? defineAsyncComponent(load) : Placeholder;
+    view = defineAsyncComponent(async () => {
+      const load = await viewLoader(path);
+      return load ? load() : Placeholder;
+    });
     cache.set(path, view);
   }
   return view;

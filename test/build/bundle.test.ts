@@ -81,10 +81,16 @@ describe('the production build', () => {
     expect(hrefs('').filter((h) => h.endsWith('.js')).length).toBeLessThanOrEqual(2);
     // An address that is no route opens the start page; a route without code of its own needs none.
     expect(hrefs('#/elsewhere')).toEqual(hrefs(''));
-    const notBuilt = routes.map((r) => r.path).find((p) => !builtRoutes.includes(p));
+    const built = await builtRoutes();
+    const notBuilt = routes.map((r) => r.path).find((p) => !built.includes(p));
     if (notBuilt) expect(hrefs(`#${notBuilt}`)).toEqual([]);
     const login = hrefs('#/pages/aboutLogin/login/index?type=back');
     expect(login).toEqual(expect.arrayContaining([...own('src/pages/aboutLogin/login/View.vue'), ...own('src/pages/aboutLogin/login/page.ts')]));
+    // The map of the pages' code, through which the loader finds them, comes beside them; the
+    // start page needs no map.
+    const map = own('src/pages/routeCode.ts');
+    expect(login).toEqual(expect.arrayContaining(map));
+    expect(hrefs('')).not.toEqual(expect.arrayContaining(map));
     // The entry's own files are not fetched twice.
     expect(login).not.toContain(`/${manifest['index.html']!.file}`);
     // In the same mode as the loader's own requests, or the browser fetches them again.
