@@ -4,7 +4,7 @@ import { createWebClock } from './clock';
 import { createWebDevice } from './device';
 import { createWebHttp } from './http';
 import { createWebLifecycle } from './lifecycle';
-import { createWebMessaging } from './messaging';
+import { createLazyWebMessaging } from './messaging-lazy';
 import { createWebLocation, type PlaceSearch } from './location';
 import { createWebPayment } from './payment';
 import { createWebMedia } from './pictures';
@@ -32,7 +32,7 @@ export function createWebPlatform(options: { version: string; payStandIn: string
     update: createWebUpdate(),
     payment: createWebPayment(options.payStandIn),
     lifecycle: createWebLifecycle(),
-    messaging: createWebMessaging(),
+    messaging: createLazyWebMessaging(),
     share: createWebShare(),
     media: createWebMedia(),
   };
