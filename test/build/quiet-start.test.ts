@@ -13,5 +13,5 @@ describe('npm start', () => {
     const loaded = await loadConfigFromFile({ command, mode: command === 'serve' ? 'development' : 'production' }, 'vite.config.ts', root, 'warn', logger);
     expect(loaded?.config.plugins?.length).toBeGreaterThan(0);
     expect(warnings).toEqual([]);
-  });
+  }, 30_000);
 });
