@@ -109,4 +109,48 @@ describe('the feed in the browser', () => {
     await home.locator('.mch-home__store').first().click();
     await expectRoute(page, '/pages/aboutStore/storeDetail/index');
   });
+
+  test('a follow from the feed shows under 我的关注 and leaves it again; a reply to a comment on the own post; the likes', async ({ app }) => {
+    const page = await app.open('#/pages/aboutLogin/login/index');
+    await logIn(page, '13911118842');
+    await page.locator('.van-tabbar-item', { hasText: '动态' }).click();
+    await expectRoute(page, '/pages/tabbar/dynamic/index');
+    const feed = topLayer(page);
+    const row = feed.locator('.post-row', { has: page.locator('.post-row__follow:not(.is-followed)') }).first();
+    const name = await row.locator('.post-row__name').innerText();
+    await row.locator('.post-row__follow').click();
+    await expect.poll(() => page.locator('.van-toast:visible').innerText()).toBe('关注成功!');
+
+    await feed.locator('.feed-tab__tab', { hasText: '通知' }).click();
+    await feed.locator('.feed-tab__entry', { hasText: '我的关注' }).click();
+    await expectRoute(page, '/pages/aboutDynamic/myAttention/index');
+    const follows = topLayer(page);
+    const followed = follows.locator('.party-line', { hasText: name });
+    await expect.poll(() => followed.count()).toBe(1);
+    await followed.locator('.party-line__action').click();
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click();
+    await expect.poll(() => followed.count()).toBe(0);
+
+    await page.goBack();
+    await feed.locator('.feed-tab__entry', { hasText: '评论' }).click();
+    await expectRoute(page, '/pages/aboutDynamic/myComments/index');
+    const comments = topLayer(page);
+    const open = comments.locator('.my-comments__block', { has: page.locator('.my-comments__reply') }).first();
+    await open.waitFor();
+    await open.locator('.my-comments__reply').click();
+    const bar = comments.locator('.my-comments__bar');
+    await bar.locator('textarea').fill('谢谢您的评论');
+    await bar.getByRole('button', { name: '发送' }).click();
+    await expect.poll(() => bar.count()).toBe(0);
+    await expect.poll(() => comments.locator('.my-comments__mine', { hasText: '我回复的评论:谢谢您的评论' }).count()).toBe(1);
+    expect(await comments.innerText()).toContain('[图片]');
+
+    await page.goBack();
+    await feed.locator('.feed-tab__entry', { hasText: '赞' }).click();
+    await expectRoute(page, '/pages/aboutDynamic/praise/index');
+    const likes = topLayer(page);
+    await expect.poll(() => likes.locator('.likes__block').count()).toBeGreaterThan(0);
+    expect(await likes.locator('.likes__text').first().innerText()).toBe('赞了这条动态');
+    expect(await likes.innerText()).not.toMatch(/undefined|\[object Object\]/);
+  });
 });

@@ -88,3 +88,32 @@ describe('the post detail, its comments and the merchant home in the stand-in', 
     expect(await ask('api:/mch/detail', { mchId: 'x' })).toMatchObject({ success: false });
   });
 });
+
+describe('the feed relations in the stand-in', () => {
+  it('lists follows, fans, comments and likes of the customer; a reply is taken once and only on the own posts', async () => {
+    const backend = standIn();
+    const me = await backend.login('13900000004');
+    const get = (path: string) => me.ask(path);
+    expect(await me.ask('api:/dynamic/addSubscribe', { subscriberby: 'tech:1010' })).toMatchObject({ success: true });
+    const follows = (await get('api:/dynamic/listMySubscibe')).data.list;
+    expect(follows[0]).toMatchObject({ subscriberby: 'tech:1010', subscriberbyName: expect.any(String) });
+
+    const fans = (await get('api:/dynamic/listSubscibeMe')).data.list;
+    expect(fans.length).toBeGreaterThanOrEqual(3);
+    expect(fans.filter((f: { isSubscribe: boolean }) => f.isSubscribe)).toHaveLength(1);
+
+    const comments = (await get('api:/dynamic/listComment')).data.list;
+    expect(comments.some((c: { isSubscribe: boolean; replyContent: string }) => c.isSubscribe && c.replyContent !== '')).toBe(true);
+    expect(comments.some((c: { dynamicContent: string }) => c.dynamicContent === '')).toBe(true);
+    const open = comments.find((c: { replyContent: string }) => c.replyContent === '');
+    expect(await me.ask('api:/dynamic/replyComment', { id: open.id, content: ' ' })).toMatchObject({ success: false, msg: expect.any(String) });
+    expect(await me.ask('api:/dynamic/replyComment', { id: open.id, content: '谢谢' })).toMatchObject({ success: true });
+    expect(await me.ask('api:/dynamic/replyComment', { id: open.id, content: '再谢' })).toMatchObject({ success: false, msg: expect.any(String) });
+    expect(await me.ask('api:/dynamic/replyComment', { id: 80001, content: '谢谢' })).toMatchObject({ success: false, msg: expect.any(String) });
+    expect((await get('api:/dynamic/listComment')).data.list.find((c: { id: number }) => c.id === open.id)).toMatchObject({ replyContent: '谢谢', isSubscribe: true });
+
+    const likes = (await get('api:/dynamic/listLike')).data.list;
+    expect(new Set(likes.map((l: { publisher: string }) => l.publisher.split(':')[0]))).toEqual(new Set(['user', 'tech']));
+    expect(await standIn(backend.world).ask('api:/dynamic/listLike')).toMatchObject({ action: 'forceLogin' });
+  });
+});

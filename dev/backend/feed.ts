@@ -161,6 +161,7 @@ function mine(): Mine {
     fans: ['user:20002', publisherOf(0), 'user:20004'],
     likedBy: new Map([
       [9001, [{ by: 'user:20003', createTime: ago(60) }, { by: publisherOf(0), createTime: ago(40) }]],
+      [9002, [{ by: 'tech:1005', createTime: ago(2 * 1440) }]],
     ]),
   };
 }
@@ -307,6 +308,77 @@ export const feed = defineArea<Shared, Mine>({
         }
       }
       return refuse('只能删除自己动态下的评论');
+    }),
+
+    /** The parties the customer follows, newest first. */
+    'api:/dynamic/listMySubscibe': authed((_req, { me, mine: m }) =>
+      ok({
+        list: [...m.follows].reverse().map((party) => {
+          const who = partyCard(party, me);
+          return { subscriberby: party, subscriberbyName: who.name, subscriberbyAvatar: who.avatar };
+        }),
+      }),
+    ),
+
+    /** The parties who follow the customer, and whether the customer follows them back. */
+    'api:/dynamic/listSubscibeMe': authed((_req, { me, mine: m }) =>
+      ok({
+        list: m.fans.map((party) => {
+          const who = partyCard(party, me);
+          return { subscriber: party, subscriberName: who.name, subscriberAvatar: who.avatar, isSubscribe: m.follows.has(party) };
+        }),
+      }),
+    ),
+
+    /** The comments others wrote on the customer's posts; one answered already offers no "回复". */
+    'api:/dynamic/listComment': authed((_req, { me, mine: m }) =>
+      ok({
+        list: m.own.flatMap((p) =>
+          p.comments
+            .filter((c) => c.by !== selfOf(me))
+            .map((c) => ({
+              ...commentRow(c, me),
+              isSubscribe: c.replyContent !== '',
+              dynamicPublisherAvatar: me.avatar,
+              dynamicPublisherName: me.nickName,
+              dynamicContent: p.content,
+            })),
+        ),
+      }),
+    ),
+
+    /** The likes the customer's posts received, newest first. */
+    'api:/dynamic/listLike': authed((_req, { me, mine: m }) =>
+      ok({
+        list: m.own.flatMap((p) =>
+          (m.likedBy.get(p.id) ?? []).map((like) => {
+            const who = partyCard(like.by, me);
+            return {
+              publisher: like.by,
+              publisherAvatar: who.avatar,
+              publisherName: who.name,
+              createTime: like.createTime,
+              isSubscribe: m.follows.has(like.by),
+              dynamicPublisherAvatar: me.avatar,
+              dynamicPublisherName: me.nickName,
+              dynamicContent: p.content,
+            };
+          }),
+        ),
+      }),
+    ),
+
+    /** The customer answers a comment on one of its posts, once. */
+    'api:/dynamic/replyComment': authed((req, { mine: m }) => {
+      const id = text(req.body, 'id');
+      const comment = m.own.flatMap((p) => p.comments).find((c) => String(c.id) === id);
+      if (!comment) return refuse('只能回复自己动态下的评论');
+      if (comment.replyContent !== '') return refuse('已经回复过这条评论了');
+      const content = str(req.body, 'content').trim();
+      if (content === '') return refuse('回复内容不能为空');
+      if (content.length > 500) return refuse('回复内容不能超过500字');
+      comment.replyContent = content;
+      return ok();
     }),
 
     'api:/mch/detail': (req) => {

@@ -52,18 +52,22 @@ export async function setLike(page: PostHost, post: Post, on: boolean, reload: R
   if (shown === on) await reload();
 }
 
+/** Shows a party followed or not on every listed post of it, for `setFollow`. */
+export const followShownIn = (posts: () => readonly Post[], partyId: string) => (on: boolean) => {
+  for (const p of posts()) if (p.publisher === partyId) p.isSubscribe = on;
+};
+
 /**
- * Follows (`on`) or unfollows a party: every listed post of it shows the change at once, a
- * refusal puts it back, a success reloads. Unfollowing asks first; a refused unfollow shows
- * nothing but the control back.
+ * Follows (`on`) or unfollows a party: `show` shows the change at once (and the old state back
+ * on a refusal), a success reloads. Unfollowing asks first; a refused unfollow shows nothing but
+ * the control back. One request per party at a time.
  */
-export async function setFollow(page: PostHost, partyId: string, on: boolean, posts: () => readonly Post[], reload: Reload): Promise<void> {
+export async function setFollow(page: PostHost, partyId: string, on: boolean, show: (on: boolean) => void, reload: Reload): Promise<void> {
   if (partyId === '') return;
   if (!on && !(await ask(page.api.msg, '提示', '确认取消关注?'))) return;
-  const ofParty = () => posts().filter((p) => p.publisher === partyId);
   const shown = await toggle(page, followKey(partyId), {
     get: () => !on,
-    set: (v) => ofParty().forEach((p) => (p.isSubscribe = v)),
+    set: show,
     request: (v) => page.api.net.post(v ? '/dynamic/addSubscribe' : '/dynamic/cancelSubscribe', { subscriberby: partyId }),
     okText: (v) => (v ? '关注成功!' : '取消关注成功!'),
     failText: () => '关注失败!',

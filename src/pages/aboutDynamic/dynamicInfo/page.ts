@@ -1,5 +1,5 @@
 import { refusalMessage, shownByEnvelope } from '../../../core/api/envelope';
-import { commentOn, deleteComment, deletePost, openPublisher, previewPictures, setFollow, setLike } from '../../../core/feed/actions';
+import { commentOn, deleteComment, deletePost, followShownIn, openPublisher, previewPictures, setFollow, setLike } from '../../../core/feed/actions';
 import { commentView, EMPTY_POST, preparePost, type CommentView, type Post } from '../../../core/feed/post';
 import { pagedList, type ListOutcome, type PageForm } from '../../../core/list/pagedList';
 import { recordLoad, type LoadOutcome } from '../../../core/load';
@@ -99,11 +99,11 @@ const page = definePage({
     toInfo(): void {},
 
     guanzhu(partyId: string): Promise<void> {
-      return setFollow(this, partyId, true, () => [this.data.dataInfo], () => this.get());
+      return setFollow(this, partyId, true, followShownIn(() => [this.data.dataInfo], partyId), () => this.get());
     },
 
     closeGuanzhu(partyId: string): Promise<void> {
-      return setFollow(this, partyId, false, () => [this.data.dataInfo], () => this.get());
+      return setFollow(this, partyId, false, followShownIn(() => [this.data.dataInfo], partyId), () => this.get());
     },
 
     toLike(): Promise<void> {

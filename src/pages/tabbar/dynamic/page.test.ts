@@ -6,7 +6,7 @@ import { parseUrl } from '../../../core/page/url';
 import type { Dynamic } from '../../../core/records/feed';
 import type { RecordedRequest } from '../../../platform/fake/http';
 import { fail, hold } from '../../../platform/fake';
-import page from './page';
+import page, { LINKS } from './page';
 
 const FEED = '/pages/tabbar/dynamic/index';
 const LIST = '/dynamic/listDynamic';
@@ -95,7 +95,8 @@ describe('tabs', () => {
     ['like', '/pages/aboutDynamic/praise/index'],
     ['new', '/pages/aboutDynamic/addDynamic/index'],
   ])('"%s" opens %s', async (kind, route) => {
-    const { h, page: p } = await open();
+    // The menu's pages load their own lists; here only the way to them counts.
+    const { h, page: p } = await open({ pages: Object.fromEntries(Object.values(LINKS).map((r) => [r, placeholderPage])) });
     await p.go(kind);
     await h.flush();
     expect(h.stack().at(-1)).toBe(route);

@@ -2,6 +2,7 @@ import type { RoutePath } from '../../../core/config/routes';
 import {
   commentOn,
   deletePost,
+  followShownIn,
   openPost,
   openPublisher,
   postOf,
@@ -125,11 +126,11 @@ const page = definePage({
     },
 
     guanzhu(partyId: string): Promise<void> {
-      return setFollow(this, partyId, true, () => this.data.dataList, () => this.get());
+      return setFollow(this, partyId, true, followShownIn(() => this.data.dataList, partyId), () => this.get());
     },
 
     closeGuanzhu(partyId: string): Promise<void> {
-      return setFollow(this, partyId, false, () => this.data.dataList, () => this.get());
+      return setFollow(this, partyId, false, followShownIn(() => this.data.dataList, partyId), () => this.get());
     },
 
     async toLike(id: string | number): Promise<void> {
