@@ -146,3 +146,22 @@ describe('stand-in payments', () => {
     }
   });
 });
+
+describe('stand-in money records', () => {
+  it('offers the products it charges; a reported recharge is a record and a "+" bill, a balance payment a "-" bill', async () => {
+    const { s, me, amount } = await customer();
+    const products = (await me.ask('api:/home/listRechargeProduct', {})).data.list;
+    expect(products.find((p: { id: number }) => p.id === 3)).toEqual({ id: 3, price: 500, gift: 50, giftInfo: { cash: 30, cashCoupon: 20 } });
+    const first = async (path: string) => (await me.ask(path, { pageIndex: 1, pageSize: 10 })).data.list[0];
+    expect((await me.ask('api:/user/listBill', { pageIndex: 2, pageSize: 10 })).data.list).toHaveLength(2);
+
+    const { payData } = (await me.ask('api:/user/recharge', { id: 3, payStyle: [{ style: 'appWx' }] })).data;
+    await s.ask('dev:/pay/notify', { token: me.token, tradeNo: payData.tradeNo });
+    expect(await amount()).toBe(730);
+    expect(await first('api:/user/listRecharge')).toMatchObject({ price: '500', amount: '530', payTypeValue: '微信支付' });
+    expect(await first('api:/user/listBill')).toMatchObject({ styleValue: '充值', isAdd: true, amount: '530', balance: '730' });
+
+    await me.ask('api:/order/add', order(['accountBalance']));
+    expect(await first('api:/user/listBill')).toMatchObject({ isAdd: false, amount: '88', balance: '642' });
+  });
+});

@@ -1,5 +1,5 @@
 import { authed, defineArea, type HandlerContext } from './area.ts';
-import { ok, refuse } from './envelope.ts';
+import { ok, page, refuse } from './envelope.ts';
 import { field, text } from './read.ts';
 import { controlCustomer, type Customer } from './session.ts';
 
@@ -11,8 +11,22 @@ import { controlCustomer, type Customer } from './session.ts';
  * (`dev:/pay/confirm`), and it reports that trade a moment later.
  */
 
-/** The recharge products by id: what the customer pays and what the balance gains, in cents. */
+/** The recharge products by id: what the customer pays in cents. */
 export const RECHARGE_PRODUCTS: Record<string, number> = { 1: 10000, 2: 20000, 3: 50000 };
+
+/** The bonus of each product in cents: `cash` joins the balance with the price, `cashCoupon` is vouchers. */
+const RECHARGE_GIFTS: Record<string, { cash: number; cashCoupon: number }> = {
+  1: { cash: 0, cashCoupon: 0 },
+  2: { cash: 2000, cashCoupon: 0 },
+  3: { cash: 3000, cashCoupon: 2000 },
+};
+
+/** The products as the balance page lists them, in yuan. */
+const rechargeProducts = () =>
+  Object.entries(RECHARGE_PRODUCTS).map(([id, price]) => {
+    const gift = RECHARGE_GIFTS[id]!;
+    return { id: Number(id), price: price / 100, gift: (gift.cash + gift.cashCoupon) / 100, giftInfo: { cash: gift.cash / 100, cashCoupon: gift.cashCoupon / 100 } };
+  });
 
 /** How a payment was made, as an order records it. */
 export type PayStyle = { style: string; amount: string };
@@ -32,11 +46,58 @@ interface Trade extends ChargeTarget {
   style: string;
 }
 
+interface RechargeRecord {
+  price: string;
+  payStateValue: string;
+  amount: string;
+  payTime: string;
+  payTypeValue: string;
+}
+interface BillRecord {
+  styleValue: string;
+  isAdd: boolean;
+  amount: string;
+  createTime: string;
+  balance: string;
+}
+interface RefundRecord {
+  amount: string;
+  stateValue: string;
+  createTime: string;
+  refundTime: string;
+  reason: string;
+}
+
 interface WalletBook {
   /** Provider payments handed to the phone and not yet reported, by trade number. */
   trades: Map<string, Trade>;
   /** Whether the provider reports a payment the customer confirmed in the payment sheet. */
   reports: boolean;
+  /** The money records, newest first. */
+  recharges: RechargeRecord[];
+  bills: BillRecord[];
+  refunds: RefundRecord[];
+}
+
+/** A text of the time now in China, as the backend writes one. */
+const chinaNow = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+const PAY_TYPES: Record<string, string> = { appWx: '微信支付', wxMp: '微信支付', appZFB: '支付宝', accountBalance: '余额支付' };
+
+/** Each customer starts with records enough for two pages, as an account in use has. */
+function sampleRecords(): Pick<WalletBook, 'recharges' | 'bills' | 'refunds'> {
+  const day = (i: number) => `2026-12-${String(27 - i).padStart(2, '0')} 10:00:00`;
+  const n = Array.from({ length: 12 }, (_, i) => i);
+  return {
+    recharges: n.map((i) => ({ price: '100', payStateValue: '已支付', amount: '100', payTime: day(i), payTypeValue: '微信支付' })),
+    bills: n.map((i) => ({ styleValue: i % 2 ? '订单支付' : '充值', isAdd: i % 2 === 0, amount: i % 2 ? '88' : '100', createTime: day(i), balance: '200' })),
+    refunds: n.map((i) => ({ amount: '88', stateValue: '已退款', createTime: day(i), refundTime: day(i), reason: '临时有事' })),
+  };
+}
+
+/** Books a movement of the balance, with the balance after it. */
+function bill(me: Customer, book: WalletBook, styleValue: string, cents: number, isAdd: boolean): void {
+  if (cents <= 0) return;
+  book.bills.unshift({ styleValue, isAdd, amount: yuan(cents), createTime: chinaNow(), balance: yuan(balanceCents(me)) });
 }
 
 /** How long after the payment sheet's "支付成功" the provider's report arrives. */
@@ -46,6 +107,12 @@ export const PROVIDER_REPORT_MS = 300;
 function settle(me: Customer, book: WalletBook, trade: Trade): void {
   book.trades.delete(trade.tradeNo);
   me.amount = (balanceCents(me) - trade.balanceCents + (trade.recharge ?? 0)) / 100;
+  bill(me, book, '订单支付', trade.balanceCents, false);
+  if (trade.recharge !== undefined) {
+    const payTypeValue = PAY_TYPES[trade.style] ?? trade.style;
+    book.recharges.unshift({ price: yuan(trade.providerCents), payStateValue: '已支付', amount: yuan(trade.recharge), payTime: chinaNow(), payTypeValue });
+    bill(me, book, '充值', trade.recharge, true);
+  }
   const styles = trade.balanceCents ? [{ style: 'accountBalance', amount: yuan(trade.balanceCents) }] : [];
   trade.onPaid?.([...styles, { style: trade.style, amount: yuan(trade.providerCents) }]);
 }
@@ -98,6 +165,7 @@ export function charge(ctx: Pick<HandlerContext<unknown, unknown>, 'peek'>, me: 
   const payPrice = yuan(priceCents);
   if (rest === 0) {
     me.amount = (balanceCents(me) - fromBalance) / 100;
+    bill(me, ctx.peek(wallet, me) as WalletBook, '订单支付', fromBalance, false);
     target.onPaid?.([{ style: 'accountBalance', amount: yuan(fromBalance) }]);
     return ok({ orderId, payState: 'paid', payPrice });
   }
@@ -109,14 +177,19 @@ export function charge(ctx: Pick<HandlerContext<unknown, unknown>, 'peek'>, me: 
 
 export const wallet = defineArea<undefined, WalletBook>({
   name: 'wallet',
-  customer: () => ({ trades: new Map(), reports: true }),
+  customer: () => ({ trades: new Map(), reports: true, ...sampleRecords() }),
   handlers: {
+    'api:/home/listRechargeProduct': () => ok({ list: rechargeProducts() }),
+    'api:/user/listRecharge': authed((req, { mine }) => ok({ list: page(mine.recharges, req.body) })),
+    'api:/user/listBill': authed((req, { mine }) => ok({ list: page(mine.bills, req.body) })),
+    'api:/user/listRefund': authed((req, { mine }) => ok({ list: page(mine.refunds, req.body) })),
+
     'api:/user/amount': authed((_req, { me }) => ok({ amount: me.amount })),
 
     'api:/user/recharge': authed((req, ctx) => {
       const price = RECHARGE_PRODUCTS[text(req.body, 'id')];
       if (!price) return refuse('充值项目不存在');
-      return charge(ctx, ctx.me, req.body, price, { recharge: price });
+      return charge(ctx, ctx.me, req.body, price, { recharge: price + RECHARGE_GIFTS[text(req.body, 'id')]!.cash });
     }),
 
     /** POST {token|phone, tradeNo, paid?}: the provider reports a payment; paid unless `paid` is false. */
