@@ -51,7 +51,7 @@ describe('the booking road in the browser', () => {
     // Paid by the balance alone: the order waits for its technician, and the total is what was due.
     await expect.poll(() => order.locator('.detail-status__text').innerText()).toBe('未接单');
     await expectFootBar(page);
-    expect(await order.locator('.detail-total').innerText()).toBe(`总支付: ￥${due}`);
+    expect(await order.locator('.order-money__total').innerText()).toBe(`总支付: ￥${due}`);
     expect(await order.locator('[data-kind]').allInnerTexts()).toEqual(['联系商家', '取消订单']);
     expect(await order.innerText()).not.toMatch(/undefined|\[object Object\]|NaN/);
     const walked = Date.now() - started;

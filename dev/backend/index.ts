@@ -55,6 +55,7 @@ import { techs } from './techs.ts';
 import { qqmap } from './qqmap.ts';
 import { reports } from './reports.ts';
 import { referral } from './referral.ts';
+import { refunds } from './refunds.ts';
 import { wallet } from './wallet.ts';
 import { profile } from './profile.ts';
 import { centre } from './centre.ts';
@@ -79,6 +80,7 @@ export const backend = combine(
   feed,
   reports,
   wallet,
+  refunds,
   profile,
   referral,
   centre,

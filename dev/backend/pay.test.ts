@@ -165,3 +165,21 @@ describe('stand-in money records', () => {
     expect(await first('api:/user/listBill')).toMatchObject({ isAdd: false, amount: '88', balance: '642' });
   });
 });
+
+describe('stand-in refund requests', () => {
+  it('files one request per paid order of the customer\'s, up to what was paid; an appeal only for an own order', async () => {
+    const { s, me } = await customer();
+    const { orderId } = (await me.ask('api:/order/add', order(['accountBalance']))).data;
+    const apply = (body: Record<string, unknown>) => me.ask('api:/user/refundApply', body);
+    expect(await apply({ orderId, amount: 88.01, reason: '临时有事' })).toMatchObject({ success: false });
+    expect(await apply({ orderId, amount: '0', reason: '临时有事' })).toMatchObject({ success: false });
+    expect(await apply({ orderId: 999999, amount: 1, reason: '临时有事' })).toMatchObject({ success: false });
+    expect(await apply({ orderId, amount: '40', reason: '其他,技师迟到' })).toMatchObject({ success: true });
+    expect(await apply({ orderId, amount: '40', reason: '临时有事' })).toMatchObject({ success: false });
+    expect((await me.ask('api:/user/listRefund', { pageIndex: 1, pageSize: 10 })).data.list[0]).toMatchObject({ amount: '40', stateValue: '审核中', reason: '其他,技师迟到' });
+
+    const other = await s.login('13900000032');
+    expect(await other.ask('api:/user/refundApply', { orderId })).toMatchObject({ success: false });
+    expect(await apply({ orderId })).toMatchObject({ success: true });
+  });
+});

@@ -60,13 +60,6 @@ interface BillRecord {
   createTime: string;
   balance: string;
 }
-interface RefundRecord {
-  amount: string;
-  stateValue: string;
-  createTime: string;
-  refundTime: string;
-  reason: string;
-}
 
 interface WalletBook {
   /** Provider payments handed to the phone and not yet reported, by trade number. */
@@ -76,7 +69,6 @@ interface WalletBook {
   /** The money records, newest first. */
   recharges: RechargeRecord[];
   bills: BillRecord[];
-  refunds: RefundRecord[];
 }
 
 /** A text of the time now in China, as the backend writes one. */
@@ -84,13 +76,12 @@ const chinaNow = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0
 const PAY_TYPES: Record<string, string> = { appWx: '微信支付', wxMp: '微信支付', appZFB: '支付宝', accountBalance: '余额支付' };
 
 /** Each customer starts with records enough for two pages, as an account in use has. */
-function sampleRecords(): Pick<WalletBook, 'recharges' | 'bills' | 'refunds'> {
+function sampleRecords(): Pick<WalletBook, 'recharges' | 'bills'> {
   const day = (i: number) => `2026-12-${String(27 - i).padStart(2, '0')} 10:00:00`;
   const n = Array.from({ length: 12 }, (_, i) => i);
   return {
     recharges: n.map((i) => ({ price: '100', payStateValue: '已支付', amount: '100', payTime: day(i), payTypeValue: '微信支付' })),
     bills: n.map((i) => ({ styleValue: i % 2 ? '订单支付' : '充值', isAdd: i % 2 === 0, amount: i % 2 ? '88' : '100', createTime: day(i), balance: '200' })),
-    refunds: n.map((i) => ({ amount: '88', stateValue: '已退款', createTime: day(i), refundTime: day(i), reason: '临时有事' })),
   };
 }
 
@@ -182,7 +173,6 @@ export const wallet = defineArea<undefined, WalletBook>({
     'api:/home/listRechargeProduct': () => ok({ list: rechargeProducts() }),
     'api:/user/listRecharge': authed((req, { mine }) => ok({ list: page(mine.recharges, req.body) })),
     'api:/user/listBill': authed((req, { mine }) => ok({ list: page(mine.bills, req.body) })),
-    'api:/user/listRefund': authed((req, { mine }) => ok({ list: page(mine.refunds, req.body) })),
 
     'api:/user/amount': authed((_req, { me }) => ok({ amount: me.amount })),
 

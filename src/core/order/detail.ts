@@ -24,7 +24,7 @@ export interface DetailView {
   storeName: string;
   lines: LineView[];
   clockLines: LineView[];
-  money: { service: string; trans: string; coupon: string; price: string; clock: string; total: string; showClock: boolean };
+  money: OrderMoneyView;
   contact?: { name: string; address: string; canEdit: boolean };
   techRow?: { name: string; avatar: string; canCall: boolean };
   cancelReason?: string;
@@ -51,6 +51,30 @@ export interface DetailView {
 
 const assignedName = (a: Assigned): string | undefined => (text(a.id) !== '' ? text(a.name) : undefined);
 
+/** An order's money as the order pages show it (components/OrderMoney.vue). */
+export interface OrderMoneyView {
+  service: string;
+  trans: string;
+  coupon: string;
+  price: string;
+  clock: string;
+  total: string;
+  /** The add-time fee shows only when there is one. */
+  showClock: boolean;
+}
+
+export function orderMoney(order: Order): OrderMoneyView {
+  return {
+    service: priceText(order.payService),
+    trans: priceText(order.payTrans),
+    coupon: priceText(order.payCoupon),
+    price: priceText(order.payPrice),
+    clock: priceText(order.payClock),
+    total: priceText(order.payTotal),
+    showClock: toCents(order.payClock) > 0,
+  };
+}
+
 export function detailView(order: Order, tech: OrderTech, store: OrderStore, room: Assigned, lockPlate: Assigned): DetailView {
   const daodian = atStore(order, store);
   const canceled = order.state === 'canceled';
@@ -66,15 +90,7 @@ export function detailView(order: Order, tech: OrderTech, store: OrderStore, roo
     lines: records<OrderLine>(order.projects).map((l) => lineView(l)),
     // Add-time lines show their own picture only.
     clockLines: clockLines(order, ''),
-    money: {
-      service: priceText(order.payService),
-      trans: priceText(order.payTrans),
-      coupon: priceText(order.payCoupon),
-      price: priceText(order.payPrice),
-      clock: priceText(order.payClock),
-      total: priceText(order.payTotal),
-      showClock: toCents(order.payClock) > 0,
-    },
+    money: orderMoney(order),
     contact: bool(order.isVisit)
       ? { name: text(contact.nickName), address: `${text(contact.address)}${text(contact.detail)}`, canEdit: editable }
       : undefined,
