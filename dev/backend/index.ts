@@ -55,6 +55,7 @@ import { techs } from './techs.ts';
 import { qqmap } from './qqmap.ts';
 import { reports } from './reports.ts';
 import { referral } from './referral.ts';
+import { coupons } from './coupons.ts';
 import { refunds } from './refunds.ts';
 import { wallet } from './wallet.ts';
 import { profile } from './profile.ts';
@@ -81,6 +82,7 @@ export const backend = combine(
   reports,
   wallet,
   refunds,
+  coupons,
   profile,
   referral,
   centre,
