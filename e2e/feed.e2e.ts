@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect } from 'vitest';
 import { expectRoute, logIn, test, topLayer } from './browser';
 
@@ -117,7 +118,7 @@ describe('the feed in the browser', () => {
     await expectRoute(page, '/pages/tabbar/dynamic/index');
     const feed = topLayer(page);
     const row = feed.locator('.post-row', { has: page.locator('.post-row__follow:not(.is-followed)') }).first();
-    const name = await row.locator('.post-row__name').innerText();
+    const name = (await row.locator('.post-row__name').innerText()).trim();
     await row.locator('.post-row__follow').click();
     await expect.poll(() => page.locator('.van-toast:visible').innerText()).toBe('关注成功!');
 
@@ -125,7 +126,8 @@ describe('the feed in the browser', () => {
     await feed.locator('.feed-tab__entry', { hasText: '我的关注' }).click();
     await expectRoute(page, '/pages/aboutDynamic/myAttention/index');
     const follows = topLayer(page);
-    const followed = follows.locator('.party-line', { hasText: name });
+    expect(name).not.toBe('');
+    const followed = follows.locator('.party-line', { has: page.locator('.party-line__name', { hasText: new RegExp(`^${name}$`) }) });
     await expect.poll(() => followed.count()).toBe(1);
     await followed.locator('.party-line__action').click();
     await page.locator('.van-dialog:visible .van-dialog__confirm').click();
@@ -152,5 +154,41 @@ describe('the feed in the browser', () => {
     await expect.poll(() => likes.locator('.likes__block').count()).toBeGreaterThan(0);
     expect(await likes.locator('.likes__text').first().innerText()).toBe('赞了这条动态');
     expect(await likes.innerText()).not.toMatch(/undefined|\[object Object\]/);
+  });
+  test('a new post of a text and two pictures: "发布成功!", the feed, and after a pull-down the post first with both pictures', async ({ app }) => {
+    const page = await app.open('#/pages/aboutLogin/login/index');
+    await logIn(page, '13911118843');
+    await page.locator('.van-tabbar-item', { hasText: '动态' }).click();
+    await expectRoute(page, '/pages/tabbar/dynamic/index');
+    const feed = topLayer(page);
+    await feed.locator('.post-row').first().waitFor();
+    await feed.locator('.feed-tab__new').click();
+    await expectRoute(page, '/pages/aboutDynamic/addDynamic/index');
+    const form = topLayer(page);
+    await form.getByPlaceholder('请输入话题内容......').fill('浏览器里发的动态');
+    const chooser = page.waitForEvent('filechooser');
+    await form.locator('.publish__add').click();
+    await (await chooser).setFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: readFileSync(new URL('../public/static/sample/cover_1.png', import.meta.url)) },
+      { name: 'b.png', mimeType: 'image/png', buffer: readFileSync(new URL('../public/static/sample/cover_2.png', import.meta.url)) },
+    ]);
+    await expect.poll(() => form.locator('.publish__picture').count()).toBe(2);
+    await form.getByRole('button', { name: '确认发布' }).click();
+    await expect.poll(() => page.locator('.van-toast:visible').innerText().catch(() => '')).toBe('发布成功!');
+    await expectRoute(page, '/pages/tabbar/dynamic/index');
+
+    await page.evaluate(() => {
+      const nav = window.__lancheng!.navigator;
+      nav.pullDownRefresh(nav.top()!.id);
+    });
+    const first = feed.locator('.post-row').first();
+    await expect.poll(() => first.locator('.post-row__content').innerText()).toBe('浏览器里发的动态');
+    const pictures = first.locator('.post-row__picture');
+    await expect.poll(() => pictures.count()).toBe(2);
+    const sources = await pictures.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
+    expect(sources.every((s) => /\/common\/api\/home\/file\?id=/.test(s))).toBe(true);
+    await expect.poll(() => pictures.nth(1).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await pictures.nth(1).click();
+    await expect.poll(() => page.locator('.van-image-preview__index').innerText()).toBe('2 / 2');
   });
 });

@@ -117,3 +117,17 @@ describe('the feed relations in the stand-in', () => {
     expect(await standIn(backend.world).ask('api:/dynamic/listLike')).toMatchObject({ action: 'forceLogin' });
   });
 });
+
+describe('publishing in the stand-in', () => {
+  it('adds the customer\'s post first, and refuses an empty one, too many pictures or pictures it did not serve', async () => {
+    const backend = standIn();
+    const me = await backend.login('13900000005');
+    expect(await me.ask('api:/dynamic/publishDynamic', { content: '', imgs: [] })).toMatchObject({ success: false, msg: expect.any(String) });
+    expect(await me.ask('api:/dynamic/publishDynamic', { content: 'x', imgs: Array(10).fill('http://127.0.0.1/common/api/home/file?id=ab') })).toMatchObject({ success: false, msg: expect.any(String) });
+    expect(await me.ask('api:/dynamic/publishDynamic', { content: 'x', imgs: ['https://elsewhere.example.com/a.png'] })).toMatchObject({ success: false, msg: '图片地址无效' });
+    expect(await me.ask('api:/dynamic/publishDynamic', { content: '新动态', imgs: [] })).toMatchObject({ success: true });
+    const [first] = (await me.ask(LIST, pageOf('all'))).data.list;
+    expect(first).toMatchObject({ content: '新动态', imgs: [], isSelf: true, publisher: `user:${me.userId}` });
+    expect((await me.ask(LIST, pageOf('mine'))).data.list[0].content).toBe('新动态');
+  });
+});

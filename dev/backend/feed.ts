@@ -3,8 +3,9 @@ import { merchantsOf } from './data/projectTypes.ts';
 import { sampleStores } from './data/stores.ts';
 import { sampleTechs } from './data/techs.ts';
 import { ok, page, refuse } from './envelope.ts';
+import { files, servedHere, type FileHost } from './files.ts';
 import { dateTime } from './orders.ts';
-import { num, str, text } from './read.ts';
+import { field, num, str, text } from './read.ts';
 import type { Customer } from './session.ts';
 
 /**
@@ -378,6 +379,21 @@ export const feed = defineArea<Shared, Mine>({
       if (content === '') return refuse('回复内容不能为空');
       if (content.length > 500) return refuse('回复内容不能超过500字');
       comment.replyContent = content;
+      return ok();
+    }),
+
+    /** The customer's new post: text, pictures this stand-in served (at most nine), or both. */
+    'api:/dynamic/publishDynamic': authed((req, { mine: m, peekShared }) => {
+      const content = str(req.body, 'content').trim();
+      const raw = field(req.body, 'imgs');
+      if (raw !== undefined && !Array.isArray(raw)) return refuse('图片格式不正确');
+      const imgs = (raw ?? []) as unknown[];
+      if (content === '' && imgs.length === 0) return refuse('请输入内容');
+      if (imgs.length > 9) return refuse('最多上传9张图片');
+      if (content.length > 1000) return refuse('内容不能超过1000字');
+      const host = peekShared(files) as FileHost;
+      if (!imgs.every((u) => typeof u === 'string' && servedHere(host, u))) return refuse('图片地址无效');
+      m.own.unshift({ id: 100000 + m.next++, publisher: '', readCount: 0, content, imgs: imgs as string[], createTime: dateTime(Date.now()), likes: 0, comments: [] });
       return ok();
     }),
 
