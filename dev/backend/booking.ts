@@ -1,4 +1,5 @@
 import { defineArea } from './area.ts';
+import { couponCents, coupons, type CouponBook } from './coupons.ts';
 import { kmBetween } from './data/cities.ts';
 import { sampleStores } from './data/stores.ts';
 import { catalogueProject } from './data/techProjects.ts';
@@ -11,9 +12,6 @@ const cents = (v: unknown) => {
   return Number.isFinite(n) ? Math.round(n * 100) : 0;
 };
 const yuan = (c: number) => String(Math.round(c) / 100);
-
-/** A coupon takes this much off an order whose service amount reaches its threshold. */
-export const SAMPLE_COUPON = { amount: 2000, minPrice: 10000 };
 
 /** The fare of a visit by the way the technician travels, in cents: a start fee and a fee per km. */
 export function fareCents(km: number, style: string): number {
@@ -34,7 +32,7 @@ export function unknownLine(body: unknown): unknown {
  * distance from the technician (or the store) to the address and the travel mode, the coupon,
  * and the store that serves it.
  */
-export function quoteOf(body: unknown) {
+export function quoteOf(body: unknown, book?: CouponBook) {
   const tech = sampleTechs.find((t) => String(t.techId) === text(body, 'techId'));
   const store = sampleStores.find((s) => String(s.storeId) === text(body, 'storeId')) ?? sampleStores.find((s) => s.storeId === tech?.storeId);
   const lines = Array.isArray(field(body, 'projects')) ? (field(body, 'projects') as unknown[]) : [];
@@ -47,7 +45,8 @@ export function quoteOf(body: unknown) {
   const km = isVisit && from && lng && lat ? kmBetween(from, { lng, lat }) * 1.3 : 0;
   const style = text(body, 'trafficStyle') === 'public' ? 'public' : 'didi';
   const trans = isVisit ? fareCents(km, style) : 0;
-  const coupon = text(body, 'couponId') !== '' && service >= SAMPLE_COUPON.minPrice ? SAMPLE_COUPON.amount : 0;
+  // The customer's own coupon when the quote knows the customer, else one of the sample coupons.
+  const coupon = text(body, 'couponId') !== '' ? couponCents(book, text(body, 'couponId'), service) : 0;
   const distance = +km.toFixed(2);
   return {
     trafficInfo: {
@@ -109,10 +108,11 @@ export const booking = defineArea({
       return ok({ list: serviceDays(techId) });
     },
 
-    'api:/order/params': (req) => {
+    'api:/order/params': (req, { session, peek }) => {
       if (!Array.isArray(field(req.body, 'projects')) || (field(req.body, 'projects') as unknown[]).length === 0) return refuse('项目不存在');
       if (unknownLine(req.body) !== undefined) return refuse('项目不存在');
-      return ok(quoteOf(req.body));
+      const me = session.userOf(req);
+      return ok(quoteOf(req.body, me && (peek(coupons, me) as CouponBook)));
     },
   },
 });

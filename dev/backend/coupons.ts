@@ -18,9 +18,11 @@ interface StandInCoupon {
   style: 'fullReduce' | 'firstOrder';
   styleValue: string;
   endTime: string;
+  /** Used up by an order. */
+  used?: boolean;
 }
 
-interface CouponBook {
+export interface CouponBook {
   coupons: StandInCoupon[];
   exchanged: boolean;
 }
@@ -46,9 +48,28 @@ const today = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 1
 
 /** Why a coupon cannot be used for a service amount in yuan; undefined when it can. */
 function refusal(c: StandInCoupon, payService: number): string | undefined {
+  if (c.used) return '优惠券已使用';
   if (c.endTime < today()) return '优惠券已过期';
   if (payService < c.minPrice) return `满${c.minPrice}元可用`;
   return undefined;
+}
+
+const SAMPLES = samples();
+
+/**
+ * What the coupon `couponId` takes off a service amount, in cents: its amount when it is usable
+ * for that amount, else 0 (unknown, used, expired, below its threshold). A customer's own
+ * coupons when `book` is given, else the coupons every customer starts with.
+ */
+export function couponCents(book: CouponBook | undefined, couponId: string, serviceCents: number): number {
+  const c = (book?.coupons ?? SAMPLES).find((x) => x.couponId === couponId);
+  return c && refusal(c, serviceCents / 100) === undefined ? Math.round(c.amount * 100) : 0;
+}
+
+/** An order took the coupon: it is no longer usable. */
+export function useCoupon(book: CouponBook, couponId: string): void {
+  const c = book.coupons.find((x) => x.couponId === couponId);
+  if (c) c.used = true;
 }
 
 export const coupons = defineArea<undefined, CouponBook>({

@@ -1,5 +1,6 @@
 import { authed, defineArea } from './area.ts';
 import { quoteOf, unknownLine } from './booking.ts';
+import { coupons, useCoupon, type CouponBook } from './coupons.ts';
 import { sampleProjects } from './data/projects.ts';
 import { sampleStores } from './data/stores.ts';
 import { catalogueProject } from './data/techProjects.ts';
@@ -368,7 +369,8 @@ export const orders = defineArea({
       if (isVisit && !text(contact, 'address')) return refuse('上门订单，地址信息不可为空!');
       const coupon = text(req.body, 'couponId') !== '';
       if (coupon && paysWithBalance(req.body)) return refuse('使用优惠券的订单不可使用余额支付');
-      const q = quoteOf({ ...fields(req.body), projects, lng: field(contact, 'lng'), lat: field(contact, 'lat') });
+      const book = ctx.peek(coupons, me) as CouponBook;
+      const q = quoteOf({ ...fields(req.body), projects, lng: field(contact, 'lng'), lat: field(contact, 'lat') }, book);
       const input: NewOrder = {
         techId: field(req.body, 'techId'), storeId: field(req.body, 'storeId'), isVisit, projects, contact,
         serviceTime: text(req.body, 'serviceTime'), userRemark: text(req.body, 'userRemark'),
@@ -379,6 +381,7 @@ export const orders = defineArea({
       const refused = chargeRefusal(me, req.body, orderPriceCents(input));
       if (refused) return refused;
       const order = placeOrder(state, mine, input);
+      if (coupon && q.priceInfo.payCoupon !== '0') useCoupon(book, text(req.body, 'couponId'));
       return charge(ctx, me, req.body, priceOf(order), payFor(mine, order));
     }),
 

@@ -183,3 +183,23 @@ describe('stand-in refund requests', () => {
     expect(await apply({ orderId })).toMatchObject({ success: true });
   });
 });
+
+describe('stand-in coupons', () => {
+  it('the quote takes off the customer\'s usable coupon only, and an order uses it up', async () => {
+    const { me } = await customer();
+    const off = async (couponId: string) => (await me.ask('api:/order/params', order(['appWx'], { couponId }))).data.priceInfo.payCoupon;
+    expect([await off('c2'), await off('c3'), await off('nope')]).toEqual(['10', '0', '0']);
+    expect(await me.ask('api:/order/add', order(['appWx'], { couponId: 'c2' }))).toMatchObject({ success: true });
+    expect(await off('c2')).toBe('0');
+    const listed = (await me.ask('api:/user/listCoupon', { pageIndex: 1, pageSize: 10, payService: 88 })).data.list;
+    expect(listed.find((c: { couponId: string }) => c.couponId === 'c2')).toMatchObject({ canUse: false, msg: '优惠券已使用' });
+  });
+
+  it('exchanges the sample code once; another code is refused', async () => {
+    const { me } = await customer();
+    expect(await me.ask('api:/user/exchangeCoupon', { code: 'WRONG' })).toMatchObject({ success: false });
+    expect(await me.ask('api:/user/exchangeCoupon', { code: ' LANCHENG2026 ' })).toMatchObject({ success: true });
+    expect(await me.ask('api:/user/exchangeCoupon', { code: 'LANCHENG2026' })).toMatchObject({ success: false, msg: '该兑换码已使用' });
+    expect((await me.ask('api:/user/listCoupon', { pageIndex: 2, pageSize: 10, payService: 0 })).data.list).toHaveLength(4);
+  });
+});
