@@ -1,5 +1,5 @@
 import { describe, expect, inject } from 'vitest';
-import { expectRoute, go, logInAtApi, test, topLayer } from './browser';
+import { expectRoute, go, handOver, logInAtApi, test, topLayer } from './browser';
 
 const ACCOUNT = '/pages/aboutAccount/userAccount/index';
 
@@ -44,5 +44,47 @@ describe('the account balance in the browser', () => {
     await topLayer(page).getByText('余额明细').click();
     await expectRoute(page, '/pages/aboutAccount/costList/index');
     await expect.poll(() => topLayer(page).locator('.record-card__side').first().innerText()).toBe('+530元');
+  });
+
+  test('an order paid through a provider: "退款/售后" in my orders, a cause and the proposed amount, and the refund records list it', async ({ app }) => {
+    const page = await app.open();
+    await logInAtApi(page, '13911118841');
+    await page.reload();
+    const tomorrow = new Date(Date.now() + 32 * 3600_000).toISOString().slice(0, 10);
+    await handOver(page, {
+      addOrderForm: { techId: 1001, defaultServiceTime: `${tomorrow} 10:00`, projects: [{ projectId: 2001, thirdId: 2001, name: '全身推拿', price: '88', time: 60, count: 1 }] },
+      tech: { techId: 1001, storeId: 1, storeKind: ['到店'], realName: '小芳' },
+    });
+    await go(page, '/pages/aboutOrder/addOrder/index');
+    const form = topLayer(page);
+    await expect.poll(async () => Number(await form.locator('[data-testid=pay-price]').innerText())).toBeGreaterThan(0);
+    await form.locator('[data-testid=go-pay]').click();
+    await expectRoute(page, '/pages/aboutOrder/pay/index');
+    await topLayer(page).locator('[data-testid=pay-alipay]').click();
+    await topLayer(page).locator('[data-testid=pay-submit]').click();
+    await page.locator('[data-testid=pay-succeed]').click();
+    await page.locator('.van-dialog:visible').locator('.van-dialog__confirm').click();
+    await expectRoute(page, '/pages/aboutOrder/myOrder/index');
+
+    // The provider's report comes a moment after the sheet: the list shows the paid order once reloaded.
+    const refund = topLayer(page).locator('.order-card').first().getByText('退款/售后', { exact: true });
+    await expect.poll(async () => {
+      await go(page, '/pages/aboutOrder/myOrder/index');
+      return refund.count();
+    }, { timeout: 10000 }).toBeGreaterThan(0);
+    await refund.click();
+    await expectRoute(page, '/pages/aboutOrder/orderRefund/index');
+    const request = topLayer(page);
+    await expect.poll(() => request.locator('[data-testid=refund-money] input').inputValue()).toBe('88');
+    await request.locator('[data-testid=refund-cause]').click();
+    await page.locator('[data-testid=refund-cause-option]', { hasText: '临时有事' }).click();
+    await request.locator('[data-testid=refund-submit]').click();
+    await expectRoute(page, '/pages/tabbar/index/index');
+
+    await go(page, '/pages/aboutAccount/refundList/index');
+    await expectRoute(page, '/pages/aboutAccount/refundList/index');
+    const records = topLayer(page).locator('.record-card').first();
+    await expect.poll(() => records.innerText()).toContain('退款原因');
+    expect(await records.innerText()).toMatch(/退款金额 88元[\s\S]*审核中[\s\S]*临时有事/);
   });
 });
