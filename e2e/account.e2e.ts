@@ -19,7 +19,7 @@ describe('the account balance in the browser', () => {
     const account = topLayer(page);
     await expect.poll(() => account.locator('[data-testid=product]').count()).toBe(3);
     const before = await balanceOf(token);
-    expect(await account.locator('[data-testid=balance]').innerText()).toBe(`￥${before}`);
+    await expect.poll(() => account.locator('[data-testid=balance]').innerText()).toBe(`￥${before}`);
 
     await account.locator('[data-testid=product]', { hasText: '充500送50元' }).getByRole('button', { name: '立即充值' }).click();
     await expectRoute(page, '/pages/aboutOrder/pay/index');
