@@ -28,7 +28,7 @@ describe('technicians in the browser', () => {
     await detail.locator('.tech-detail__entries span', { hasText: '查看评论' }).click();
     await expectRoute(page, '/pages/aboutTech/techComment/index');
     const comments = topLayer(page);
-    await expect.poll(() => comments.locator('.tech-comment__chip').first().innerText()).toMatch(/^全部\(\d+\)$/);
+    await expect.poll(() => comments.locator('.comment-chips__chip').first().innerText()).toMatch(/^全部\(\d+\)$/);
     await expect.poll(() => comments.locator('.comment-row').count()).toBeGreaterThan(0);
 
     // Back on the detail the count is as it was left.

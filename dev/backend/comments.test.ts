@@ -42,3 +42,23 @@ describe('stand-in comments', () => {
     }
   });
 });
+
+describe('stand-in own evaluations', () => {
+  it('the sample customer has fourteen across the chips, and the control gives another customer the same', async () => {
+    const backend = standIn();
+    const sample = await backend.login('13800138000');
+    const own = async (me: typeof sample, pageIndex: number, type = 'all') =>
+      (await me.ask('api:/user/listComment', { isSelf: true, target: 'tech', type, pageIndex, pageSize: 10 })).data;
+    const first = await own(sample, 1);
+    expect([first.list.length, (await own(sample, 2)).list.length]).toEqual([10, 4]);
+    expect(first.infoList.map((c: { count: number }) => c.count).slice(0, 4)).toEqual([14, 9, 2, 3]);
+    expect(first.list[0]).toMatchObject({ techName: expect.any(String), techAvatar: expect.stringMatching(/^\/static\//) });
+    expect(first.list.some((c: { child: number }) => c.child > 0)).toBe(true);
+
+    const me = await backend.login('13900135101');
+    expect((await own(me, 1)).list).toEqual([]);
+    await backend.ask('dev:/comments/sample', { token: me.token });
+    await backend.ask('dev:/comments/sample', { token: me.token });
+    expect((await own(me, 2)).list).toHaveLength(4);
+  });
+});

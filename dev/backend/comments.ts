@@ -5,6 +5,7 @@ import { sampleTechs } from './data/techs.ts';
 import { ok, page, refuse } from './envelope.ts';
 import { dateTime, markEvaluated, orderOf, orders, type OrderBook } from './orders.ts';
 import { field, str, text } from './read.ts';
+import { controlCustomer, SAMPLE_PHONE } from './session.ts';
 
 interface Reply {
   avatar: string;
@@ -118,8 +119,47 @@ function seed(): Comments {
     }
   }
   for (const store of sampleStores) all.push(...storeComments(store.storeId));
-  return { all, next: id };
+  const state = { all, next: id };
+  // The sample customer has evaluated technicians already.
+  const sample = { userId: 10001, avatar: '/static/image/logo.png', nickName: `岚橙用户${SAMPLE_PHONE.slice(-4)}` };
+  ownEvaluations(state, sample);
+  return state;
 }
+
+const OWN_SCORES = [5, 4, 5, 3, 2, 5, 4, 1, 5, 3, 4, 5, 2, 5];
+const OWN_TEXTS = ['手法很专业，下次还约。', '准时到达，服务细致。', '', '力度偏轻，整体还行。', '迟到了二十分钟。'];
+
+/**
+ * Fourteen evaluations by one customer (two pages, scores across the chips, every third with a
+ * reply), each of another sample technician beyond the twelve that carry the seeded comments.
+ */
+function ownEvaluations(state: Comments, customer: { userId: number; avatar: string; nickName: string }): void {
+  if (state.all.some((c) => c.userId === customer.userId && c.id >= OWN_FIRST_ID)) return;
+  sampleTechs.slice(12, 26).forEach((t, i) => {
+    const store = sampleStores.find((s) => s.storeId === t.storeId);
+    state.all.push({
+      id: OWN_FIRST_ID + customer.userId * 100 + i,
+      techId: t.techId,
+      storeId: 0,
+      userId: customer.userId,
+      isHide: false,
+      avatar: customer.avatar,
+      nickName: customer.nickName,
+      createTime: `2026-12-${String(26 - i).padStart(2, '0')} 1${i % 10}:30:00`,
+      score: OWN_SCORES[i]!,
+      label: LABELS[i % LABELS.length]!,
+      content: OWN_TEXTS[i % OWN_TEXTS.length]!,
+      likes: i % 4,
+      replies: i % 3 === 0 ? [{ avatar: t.avatar, nickName: t.realName, createTime: '2026-12-27 09:00:00', content: '谢谢您的评价！' }] : [],
+      city: store?.city[0] ?? '',
+      district: store?.city[1] ?? '',
+      projectName: '全身推拿',
+    });
+  });
+}
+
+/** Ids of the sample evaluations, apart from the seeded and the new ones. */
+const OWN_FIRST_ID = 9_000_000_000;
 
 function row(c: Comment, liked: boolean) {
   const { replies, techId: _t, storeId: _s, userId: _u, ...rest } = c;
@@ -212,6 +252,14 @@ export const comments = defineArea<Comments, Mine>({
       markEvaluated(order);
       return ok();
     }),
+
+    /** POST {token|phone}: the customer gets fourteen evaluations of sample technicians. */
+    'dev:/comments/sample': (req, { state, session }) => {
+      const me = controlCustomer(req.body, session);
+      if (!me) return refuse('没有这个顾客');
+      ownEvaluations(state, me);
+      return ok();
+    },
 
     'api:/user/listChildComment': (req, { state }) => {
       const c = state.all.find((x) => String(x.id) === text(req.body, 'id'));

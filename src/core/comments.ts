@@ -49,6 +49,15 @@ export function commentAuthor(comment: { isHide?: unknown; nickName?: unknown; a
   return { name: text(comment?.nickName), avatar: safePicture(comment?.avatar, DEFAULT_PORTRAIT) };
 }
 
+/** The technician an evaluation is of, as the customer's own evaluations show it in place of the author. */
+export function commentTech(comment: { techName?: unknown; techAvatar?: unknown } | null | undefined): { name: string; avatar: string } {
+  return { name: text(comment?.techName), avatar: safePicture(comment?.techAvatar, DEFAULT_PORTRAIT) };
+}
+
+/** The index of the category whose `value` is the listed `type`, -1 for none. */
+export const categoryIndex = (categories: readonly CommentCategory[], type: unknown): number =>
+  categories.findIndex((c) => c.value === text(type));
+
 /**
  * The comment list of a page over its data fields: the form and the rows, and the categories,
  * which every answer brings (a refused one too, without them: they are emptied).
