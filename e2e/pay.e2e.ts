@@ -104,7 +104,9 @@ describe('paying in the browser', () => {
     // A double click, 150 ms between its clicks: the browser counts the second as such.
     await page.mouse.click(at.x, at.y);
     await page.waitForTimeout(150);
-    await page.mouse.click(at.x, at.y, { clickCount: 2 });
+    // The second press of the same double click, which the browser counts as its second click.
+    await page.mouse.down({ clickCount: 2 });
+    await page.mouse.up({ clickCount: 2 });
     await expectRoute(page, FORM);
     // The second tap fell where the form draws "去支付"; it did not press it.
     const pay = (await topLayer(page).locator('[data-testid=go-pay]').boundingBox())!;
