@@ -22,7 +22,7 @@ describe('the referral page in the browser', () => {
 
     await layer.getByRole('button', { name: '立即邀请' }).click();
     await page.getByText('邀请海报', { exact: true }).click();
-    const poster = layer.locator('.invite-poster-surface img');
+    const poster = layer.locator('.poster-box-surface img');
     // Drawing fetches both pictures and exports the canvas: slow on a busy machine.
     await expect.poll(() => poster.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), { timeout: 20000 }).toBe(300);
     const download = page.waitForEvent('download');

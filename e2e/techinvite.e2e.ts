@@ -16,7 +16,7 @@ describe('inviting technicians in the browser', () => {
     expect(await qr.getAttribute('src')).toContain('text=inviteTech%3Auser%3A');
 
     await layer.getByRole('button', { name: '点击生成邀请海报' }).click();
-    const poster = layer.locator('.tech-invite-surface img');
+    const poster = layer.locator('.poster-box-surface img');
     // Drawing fetches both pictures and exports the canvas: slow on a busy machine.
     await expect.poll(() => poster.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), { timeout: 20000 }).toBe(300);
     const download = page.waitForEvent('download');
