@@ -8,7 +8,7 @@ import { ok, refuse } from './envelope.ts';
 import { orders, type OrderBook } from './orders.ts';
 import { stream } from './push.ts';
 import { field, fields, str, text } from './read.ts';
-import type { Customer, Session } from './session.ts';
+import { controlCustomer, type Customer, type Session } from './session.ts';
 import { rawAnswer, type StandInRequest } from './types.ts';
 
 /**
@@ -52,14 +52,6 @@ function mayJoin(partyId: string, groupId: string, logins: Session, peek: (area:
   const userId = Number(m[1]);
   const customer = [...logins.customers.values()].find((c) => c.userId === userId);
   return !!customer && (peek(orders, customer) as OrderBook).byId.has(groupId);
-}
-
-/** The customer a test control names by `token` or by `phone`. */
-function customerOf(body: unknown, session: Session): Customer | undefined {
-  const token = text(body, 'token');
-  if (token) return session.customerOfToken(token);
-  const phone = str(body, 'phone');
-  return phone ? session.customers.get(phone) : undefined;
 }
 
 export const im = defineArea({
@@ -186,7 +178,7 @@ export const im = defineArea({
      * the order's group (the customer is a member of it), or "system" tells the customer privately.
      */
     'dev:/im/send': (req, { state, session, peek }) => {
-      const me = customerOf(req.body, session);
+      const me = controlCustomer(req.body, session);
       if (!me) return refuse('没有这个顾客');
       const orderId = text(req.body, 'orderId');
       const says = str(req.body, 'text') || '您好，我是您的技师';

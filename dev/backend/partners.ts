@@ -4,6 +4,7 @@ import { sampleIndustries } from './data/home.ts';
 import { sampleTechs } from './data/techs.ts';
 import { ok, refuse } from './envelope.ts';
 import { files, servedHere, type FileHost } from './files.ts';
+import { dateTime } from './orders.ts';
 import { field, num, str, text } from './read.ts';
 
 /** The phone of a sample technician, so the judge can find one. */
@@ -49,12 +50,6 @@ export interface PartnerState {
 
 /** A merchant name another merchant already has. */
 export const TAKEN_MCH_NAME = '岚橙养生馆';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const nowText = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
 
 const INDUSTRY_IDS = new Set<number>([0, ...sampleIndustries.map((i) => i.industryId)]);
 
@@ -112,7 +107,7 @@ export const partners = defineArea<PartnerState, undefined>({
         phone,
         userId: owner.userId,
         inviteId: typeof inviteId === 'string' ? inviteId : text(body, 'inviteId'),
-        createTime: nowText(),
+        createTime: dateTime(Date.now()),
       });
       return ok();
     },

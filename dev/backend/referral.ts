@@ -1,6 +1,7 @@
 import QRCode from 'qrcode';
 import { authed, defineArea } from './area.ts';
 import { ok, refuse } from './envelope.ts';
+import { dateTime } from './orders.ts';
 import { partners, techInviteesOf, type PartnerState } from './partners.ts';
 import { text } from './read.ts';
 import { rawAnswer, type StandInRequest } from './types.ts';
@@ -82,11 +83,6 @@ export const SAMPLE_TECH_INVITEES = {
     { phone: '137****9999', createTime: '2026-12-02 08:45:00', addTime: '2026-12-12 19:30:00', amount: 9.9 },
   ],
 };
-
-/** Two-digit parts of a local date-time text. */
-const two = (n: number) => String(n).padStart(2, '0');
-const nowText = (d = new Date()) =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 
 /** The referral code a customer's invitees registered with. */
 export const codeOf = (c: Customer) => `user:${c.userId}`;
@@ -207,7 +203,7 @@ export function inviteesOf(me: Customer, book: ReferralBook, customers: Iterable
   const registered: Invitee[] = [];
   for (const c of customers) {
     if (c.userId === me.userId || c.inviteId !== codeOf(me)) continue;
-    if (!shared.registeredAt.has(c.userId)) shared.registeredAt.set(c.userId, nowText());
+    if (!shared.registeredAt.has(c.userId)) shared.registeredAt.set(c.userId, dateTime(Date.now()));
     registered.push({ phone: c.phone, createTime: shared.registeredAt.get(c.userId)!, addTime: '', amount: 0 });
   }
   return [...book.samples, ...registered];
