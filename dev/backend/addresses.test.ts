@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { dateTime } from './clock.ts';
 import { standIn } from './testing.ts';
-import { dateTime } from './orders.ts';
 
 const form = { nickName: '小岚', phone: '13800000000', name: '阳光小区', address: '杭州市上城区延安路98号', detail: '3楼', city: '杭州市', lng: 120.17, lat: 30.26 };
 

@@ -1,4 +1,5 @@
 import { defineArea } from './area.ts';
+import { CHINA_OFFSET_MS, two } from './clock.ts';
 import { couponCents, coupons, type CouponBook } from './coupons.ts';
 import { kmBetween } from './data/cities.ts';
 import { sampleStores } from './data/stores.ts';
@@ -65,10 +66,8 @@ export function quoteOf(body: unknown, book?: CouponBook) {
   };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
 /** Read in UTC after a shift to China time (UTC+8, no daylight saving): the days are the customers' days, whatever the server's zone. */
 const dayText = (d: Date) => `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
-const CHINA_OFFSET_MS = 8 * 3600_000;
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
 /** How many days ahead a technician can be booked. */

@@ -3,7 +3,8 @@ import { sampleProjects } from './data/projects.ts';
 import { sampleStores } from './data/stores.ts';
 import { sampleTechs } from './data/techs.ts';
 import { ok, page, refuse } from './envelope.ts';
-import { dateTime, markEvaluated, orderOf, orders, type OrderBook } from './orders.ts';
+import { dateTime } from './clock.ts';
+import { markEvaluated, orderOf, orders, type OrderBook } from './orders.ts';
 import { field, str, text } from './read.ts';
 import { controlCustomer, SAMPLE_PHONE } from './session.ts';
 

@@ -1,4 +1,5 @@
 import { authed, defineArea } from './area.ts';
+import { two } from './clock.ts';
 import { sampleStores } from './data/stores.ts';
 import { ok, refuse } from './envelope.ts';
 import { files, servedHere, type FileHost } from './files.ts';
@@ -39,14 +40,12 @@ const emptyBook = (): ConsultantBook => ({ salerState: '未申请', realName: ''
 /** A consultant's number is the customer's own id written with a prefix, so it is stable and unique. */
 const consultantId = (me: Customer): number => 80000 + me.userId;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** A dozen signings: every third one complete, the others running, newest first. */
 function sampleSignings(): Signing[] {
   return Array.from({ length: 12 }, (_, i) => ({
     mchId: 601 + i,
     name: `${['悦享足道', '静心理疗', '青禾美容', '舒心头疗'][i % 4]}${i + 1}号店`,
-    createTime: `2026-12-${pad(28 - i)} ${pad(9 + (i % 10))}:${pad((i * 7) % 60)}:00`,
+    createTime: `2026-12-${two(28 - i)} ${two(9 + (i % 10))}:${two((i * 7) % 60)}:00`,
     isComplete: i % 3 === 0,
   }));
 }

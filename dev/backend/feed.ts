@@ -1,10 +1,10 @@
 import { authed, defineArea } from './area.ts';
+import { dateTime } from './clock.ts';
 import { merchantsOf } from './data/projectTypes.ts';
 import { sampleStores } from './data/stores.ts';
 import { sampleTechs } from './data/techs.ts';
 import { ok, page, refuse } from './envelope.ts';
 import { files, servedHere, type FileHost } from './files.ts';
-import { dateTime } from './orders.ts';
 import { field, num, str, text } from './read.ts';
 import type { Customer } from './session.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dateTime } from './orders.ts';
+import { dateTime } from './clock.ts';
 import { standIn } from './testing.ts';
 
 async function withOrder(fields: Record<string, unknown> = {}, isVisit = true) {

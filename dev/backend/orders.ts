@@ -1,5 +1,6 @@
 import { authed, defineArea } from './area.ts';
 import { quoteOf, unknownLine } from './booking.ts';
+import { CHINA_OFFSET_MS, dateTime } from './clock.ts';
 import { coupons, useCoupon, type CouponBook } from './coupons.ts';
 import { sampleProjects } from './data/projects.ts';
 import { sampleStores } from './data/stores.ts';
@@ -109,26 +110,6 @@ interface OrdersState {
 
 export interface OrderBook {
   byId: Map<string, StandInOrder>;
-}
-
-/** The backend writes its times in China's time, whatever the machine it runs on. */
-const CHINA_TIME = new Intl.DateTimeFormat('en-CA', {
-  timeZone: 'Asia/Shanghai',
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  second: '2-digit',
-  hourCycle: 'h23',
-});
-
-const CHINA_OFFSET_MS = 8 * 3600_000;
-
-/** A date-time text as the backend writes them, "2026-12-28 09:05:07". */
-export function dateTime(ms: number): string {
-  const part = Object.fromEntries(CHINA_TIME.formatToParts(new Date(ms)).map((p) => [p.type, p.value]));
-  return `${part.year}-${part.month}-${part.day} ${part.hour}:${part.minute}:${part.second}`;
 }
 
 const cents = (v: unknown) => {

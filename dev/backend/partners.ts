@@ -1,10 +1,10 @@
 import { account, type AccountState, CODE_LIFE_MS } from './account.ts';
 import { defineArea } from './area.ts';
+import { dateTime } from './clock.ts';
 import { sampleIndustries } from './data/home.ts';
 import { sampleTechs } from './data/techs.ts';
 import { ok, refuse } from './envelope.ts';
 import { files, servedHere, type FileHost } from './files.ts';
-import { dateTime } from './orders.ts';
 import { field, num, str, text } from './read.ts';
 
 /** The phone of a sample technician, so the judge can find one. */

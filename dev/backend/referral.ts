@@ -1,7 +1,7 @@
 import QRCode from 'qrcode';
 import { authed, defineArea } from './area.ts';
+import { dateTime } from './clock.ts';
 import { ok, refuse } from './envelope.ts';
-import { dateTime } from './orders.ts';
 import { partners, techInviteesOf, type PartnerState } from './partners.ts';
 import { text } from './read.ts';
 import { rawAnswer, type StandInRequest } from './types.ts';

@@ -1,6 +1,7 @@
 import { authed, defineArea } from './area.ts';
 import { ok, refuse } from './envelope.ts';
-import { dateTime, orderOf, orders, type OrderBook } from './orders.ts';
+import { dateTime } from './clock.ts';
+import { orderOf, orders, type OrderBook } from './orders.ts';
 import { field, str, text } from './read.ts';
 
 /** The labels a complaint offers. */

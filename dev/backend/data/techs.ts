@@ -1,3 +1,4 @@
+import { two } from '../clock.ts';
 import { around, sampleCities } from './cities.ts';
 import { sampleStores } from './stores.ts';
 
@@ -93,6 +94,5 @@ export function techDetailRecord(t: SampleTech) {
 export function defaultServiceTime(t: SampleTech, now = new Date()): string {
   if (t.acceptState.value === 'canNotAccept') return '';
   const d = new Date(now.getTime() + 24 * 3600 * 1000);
-  const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} 10:00`;
 }
