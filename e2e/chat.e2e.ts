@@ -5,6 +5,7 @@ import { control } from './control';
 
 const CHAT = '/pages/aboutMsg/msgDetail/index';
 const DETAIL = '/pages/aboutOrder/orderDetail/index';
+const INDEX = '/pages/aboutMsg/msgIndex/index';
 
 const rows = (page: Page) => topLayer(page).locator('.chat-row');
 const texts = (page: Page) => rows(page).locator('.chat-text').allInnerTexts();
@@ -68,5 +69,33 @@ describe('the order chat in the browser', () => {
     await stranger.waitForTimeout(500);
     expect(await rows(stranger).count()).toBe(0);
     expect(await stranger.evaluate(() => localStorage.getItem('ornix_im_msg_user') ?? '')).not.toContain('我已出发');
+  });
+});
+
+describe('the conversation list in the browser', () => {
+  test('shows an accepted order’s chat with the technician’s name, text and unread count, counts on while open, and opens the chat', async ({ app }) => {
+    const page = await app.open();
+    const token = await logInAtApi(page, '13911110023');
+    const orderId = String((await control<{ orderId: number }>('/order/sample', { token, state: 'accepted' })).data?.orderId);
+    // The technician's sender data come as JSON text, as some senders of the service write them.
+    expect(await control('/im/send', { token, orderId, as: 'tech', text: '我十分钟后到', senderDataAsText: true })).toMatchObject({ success: true });
+    await page.goto(new URL('#/pages/aboutMsg/msgIndex/index', inject('baseUrl')).href);
+    await page.reload();
+    await expectRoute(page, INDEX);
+    const layer = topLayer(page);
+    const row = layer.locator('.msg-index__row');
+    await expect.poll(() => row.count(), { timeout: 10000 }).toBe(1);
+    expect(await row.locator('.msg-index__name').innerText()).not.toBe('');
+    expect(await row.locator('.msg-index__last').innerText()).toBe('我十分钟后到');
+    await expect.poll(() => row.locator('.msg-index__unread').innerText()).toBe('1');
+    expect(await layer.locator('.app-tabbar').count()).toBe(1);
+
+    expect(await control('/im/send', { token, orderId, as: 'tech', text: '到楼下了' })).toMatchObject({ success: true });
+    await expect.poll(() => row.locator('.msg-index__unread').innerText(), { timeout: 10000 }).toBe('2');
+    await expect.poll(() => row.locator('.msg-index__last').innerText()).toBe('到楼下了');
+
+    await row.click();
+    await expectRoute(page, CHAT);
+    await expect.poll(() => texts(page)).toEqual(['我十分钟后到', '到楼下了']);
   });
 });

@@ -328,6 +328,11 @@ Object.assign(files, {
   }),
 });
 
+// The conversation list's empty mark: a speech bubble.
+Object.assign(files, {
+  'image/noData.png': png(240, 200, (x, y) => (shapes.chat((x - 0.25) / 0.5, (y - 0.1) / 0.6) ? GREY_LIGHT : null)),
+});
+
 const only = process.argv.slice(2);
 for (const [rel, data] of Object.entries(files)) {
   if (only.length && !only.includes(rel)) continue;

@@ -122,3 +122,29 @@ describe('an order chat is its customer’s', () => {
     expect(await owner.im('/send', { scene: 'group', to: owner.orderId, type: 'text', payload: { text: '好的' } })).toMatchObject({ ok: true });
   });
 });
+
+describe('the chat ids and the technician’s sender data', () => {
+  it('"/order/listOnMessage" lists, as numbers, the customer’s accepted and set-out orders only, to a GET', async () => {
+    const backend = standIn();
+    expect(await backend.ask('api:/order/listOnMessage')).toMatchObject({ action: 'forceLogin' });
+    const me = await backend.login('13900139031');
+    const made = async (state: string) => (await backend.ask('dev:/order/sample', { token: me.token, state })).data.orderId as number;
+    const accepted = await made('accepted');
+    const setOut = await made('setOut');
+    await made('complete');
+    await made('noAccept');
+    const other = await backend.login('13900139032');
+    await backend.ask('dev:/order/sample', { token: other.token, state: 'accepted' });
+    expect((await me.ask('api:/order/listOnMessage')).data.list).toEqual([accepted, setOut]);
+    expect(await me.ask('api:/order/listOnMessage', {})).toMatchObject({ success: false });
+  });
+
+  it('the technician’s sender data can go as JSON text', async () => {
+    const { ask, me, orderId, im, of } = await connected();
+    await im('/ready');
+    await ask('dev:/im/send', { token: me.token, orderId, as: 'tech', text: '我已出发', senderDataAsText: true });
+    const [m] = of('group');
+    expect(typeof m!.senderData).toBe('string');
+    expect(JSON.parse(m!.senderData as string)).toMatchObject({ nickname: expect.any(String) });
+  });
+});

@@ -174,8 +174,9 @@ export const im = defineArea({
     },
 
     /**
-     * {token | phone, orderId, as: "tech" | "system", text}: the order's technician says `text` in
-     * the order's group (the customer is a member of it), or "system" tells the customer privately.
+     * {token | phone, orderId, as: "tech" | "system", text, senderDataAsText?}: the order's technician
+     * says `text` in the order's group (the customer is a member of it), or "system" tells the
+     * customer privately. With `senderDataAsText` the technician's sender data go as JSON text.
      */
     'dev:/im/send': (req, { state, session, peek }) => {
       const me = controlCustomer(req.body, session);
@@ -194,7 +195,7 @@ export const im = defineArea({
       const tech = sampleTechs.find((t) => t.techId === order.techId);
       const sender = state.hub.connect(`tech:${order.techId}`, { nickname: tech?.nickName ?? order.techName, avatar: tech?.avatar ?? '' });
       state.hub.subscribe(customer, [orderId]);
-      const sent = sender.send({ scene: 'group', to: orderId, type: 'text', payload: { text: says } });
+      const sent = sender.send({ scene: 'group', to: orderId, type: 'text', payload: { text: says }, senderDataAsText: field(req.body, 'senderDataAsText') === true });
       sender.close();
       return sent.ok ? ok(sent.value) : refuse(sent.content);
     },

@@ -484,6 +484,13 @@ export const orders = defineArea({
       return ok();
     }),
 
+    /** GET: the orders whose group chat the customer may take part in (accepted or set out), as numbers. */
+    'api:/order/listOnMessage': authed((req, { mine }) => {
+      if (req.method !== 'GET') return refuse('请求方式有误');
+      const open = [...mine.byId.values()].filter((o) => o.state === 'accepted' || o.state === 'setOut');
+      return ok({ list: open.map((o) => o.orderId) });
+    }),
+
     'api:/home/listUserCancelReason': () => ok({ list: CANCEL_REASONS.map((name) => ({ name })) }),
 
     'api:/user/deleteOrder': authed((req, { mine }) => {

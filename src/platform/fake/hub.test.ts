@@ -23,7 +23,7 @@ describe('messaging hub', () => {
     const sent = tech.session.send({ scene: 'group', to: '77', type: 'text', payload: { text: '我到了' } });
     const again = tech.session.send({ scene: 'group', to: '77', type: 'text', payload: { text: '在楼下' } });
     expect(sent.ok && again.ok && sent.value.messageId !== again.value.messageId).toBe(true);
-    expect(me.got.group.map((m) => [m.payload.text, m.senderId, m.senderData.nickname, m.groupId, m.timestamp])).toEqual([
+    expect(me.got.group.map((m) => [m.payload.text, m.senderId, (m.senderData as { nickname?: string }).nickname, m.groupId, m.timestamp])).toEqual([
       ['我到了', 'tech:9', '技师', '77', 1000],
       ['在楼下', 'tech:9', '技师', '77', 1000],
     ]);

@@ -19,6 +19,8 @@ export interface HubOutgoing {
   to: string;
   type: string;
   payload: { text?: string; url?: string };
+  /** The sender data go as their JSON text, as some senders of the service write them. */
+  senderDataAsText?: boolean;
 }
 
 type Delivery = { kind: 'group' | 'private'; message: ImMessage };
@@ -113,7 +115,9 @@ export class MessagingHub {
     const message: ImMessage = {
       messageId: `${this.idPrefix}${++this.seq}`,
       senderId,
-      senderData: { nickname: senderData.nickname ?? '', avatar: senderData.avatar ?? '' },
+      senderData: out.senderDataAsText
+        ? JSON.stringify({ nickname: senderData.nickname ?? '', avatar: senderData.avatar ?? '' })
+        : { nickname: senderData.nickname ?? '', avatar: senderData.avatar ?? '' },
       type: out.type,
       payload: { ...out.payload },
       timestamp: this.now(),

@@ -16,7 +16,8 @@ export interface ImMessage {
   receiverId?: string;
   /** The group of a group message (an order id). */
   groupId?: string;
-  senderData: ImSenderData;
+  /** Some senders write it as its JSON text. */
+  senderData: ImSenderData | string;
   /** "text", "image" or "audio"; another service may send other types. */
   type: string;
   payload: { text?: string; url?: string };
