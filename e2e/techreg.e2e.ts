@@ -16,11 +16,18 @@ async function pickPicture(page: Page, tap: () => Promise<void>): Promise<void> 
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PICTURE });
 }
 
-/** Confirms the select picker now open on its entry at `index`. */
+/** Confirms the select picker now open on its entry at `index`, once its column has come to rest there. */
 async function choose(page: Page, index: number): Promise<void> {
-  const picker = page.getByTestId('select-picker');
+  const picker = page.locator('[data-testid=select-picker]:visible');
   const options = picker.locator('.van-picker-column__item');
-  await options.nth(index).click();
+  const label = (await options.nth(index).textContent())?.trim();
+  const selected = () => picker.locator('.van-picker-column__item--selected').textContent().then((t) => t?.trim());
+  // A tap on an entry rolls the column towards it; one far down may take another tap once it is in view.
+  for (let i = 0; i < 5 && (await selected()) !== label; i++) {
+    await options.nth(index).click();
+    await page.waitForTimeout(400);
+  }
+  expect(await selected()).toBe(label);
   await picker.locator('.van-picker__confirm').click();
 }
 
