@@ -154,3 +154,45 @@ export function openPublisher(page: PostHost, publisher: unknown, avatar: string
       return undefined;
   }
 }
+
+/** A page that lists posts with their rows: its posts, its one comment text and its reload. */
+export interface PostRowsPage extends PostHost {
+  readonly data: { dataList: Post[]; commentText: string };
+  get(): unknown;
+}
+
+/**
+ * The methods every page of post rows shares (the feed tab, my posts), spread into its own:
+ * like and unlike, the comment box and its comment, deletion and the picture preview.
+ */
+export const postRowMethods = {
+  async toLike(this: PostRowsPage, id: string | number): Promise<void> {
+    const post = postOf(this.data.dataList, id);
+    if (post) await setLike(this, post, true, () => this.get());
+  },
+
+  async toCloseLike(this: PostRowsPage, id: string | number): Promise<void> {
+    const post = postOf(this.data.dataList, id);
+    if (post) await setLike(this, post, false, () => this.get());
+  },
+
+  /** Opens or closes a post's comment box; the shared text starts empty again. */
+  isCommont(this: PostRowsPage, index: number): void {
+    const post = this.data.dataList[index];
+    if (!post) return;
+    post.showComment = !post.showComment;
+    this.data.commentText = '';
+  },
+
+  async toComment(this: PostRowsPage, id: string | number): Promise<void> {
+    if (await commentOn(this, id, this.data.commentText, () => this.get())) this.data.commentText = '';
+  },
+
+  delDynamic(this: PostRowsPage, id: string | number): Promise<void> {
+    return deletePost(this, id, () => this.get());
+  },
+
+  lookPic(this: PostRowsPage, urls: readonly string[], index?: number): void {
+    previewPictures(this, urls, index);
+  },
+};

@@ -1,4 +1,4 @@
-import { commentOn, deletePost, openPost, openPublisher, postOf, previewPictures, setLike } from '../../../core/feed/actions';
+import { openPost, openPublisher, postRowMethods } from '../../../core/feed/actions';
 import { preparePost, type Post } from '../../../core/feed/post';
 import { pagedList, type ListOutcome, type PageForm } from '../../../core/list/pagedList';
 import { definePage, type PageContext, type PageOf } from '../../../core/page/define';
@@ -37,6 +37,7 @@ const page = definePage({
   },
 
   methods: {
+    ...postRowMethods,
     /** "add" appends the next page; anything else loads page 1. */
     get(mode?: string): Promise<ListOutcome> {
       return mode === 'add' ? this.posts.more() : this.posts.reload();
@@ -49,35 +50,6 @@ const page = definePage({
     /** The own picture full screen, as the feed's publisher action does for a customer. */
     toDetail(publisher: string, avatar: string): Promise<void> | undefined {
       return openPublisher(this, publisher, avatar);
-    },
-
-    async toLike(id: string | number): Promise<void> {
-      const post = postOf(this.data.dataList, id);
-      if (post) await setLike(this, post, true, () => this.get());
-    },
-
-    async toCloseLike(id: string | number): Promise<void> {
-      const post = postOf(this.data.dataList, id);
-      if (post) await setLike(this, post, false, () => this.get());
-    },
-
-    isCommont(index: number): void {
-      const post = this.data.dataList[index];
-      if (!post) return;
-      post.showComment = !post.showComment;
-      this.data.commentText = '';
-    },
-
-    async toComment(id: string | number): Promise<void> {
-      if (await commentOn(this, id, this.data.commentText, () => this.get())) this.data.commentText = '';
-    },
-
-    delDynamic(id: string | number): Promise<void> {
-      return deletePost(this, id, () => this.get());
-    },
-
-    lookPic(urls: readonly string[], index?: number): void {
-      previewPictures(this, urls, index);
     },
   },
 });

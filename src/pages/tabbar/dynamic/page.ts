@@ -1,15 +1,5 @@
 import type { RoutePath } from '../../../core/config/routes';
-import {
-  commentOn,
-  deletePost,
-  followShownIn,
-  openPost,
-  openPublisher,
-  postOf,
-  previewPictures,
-  setFollow,
-  setLike,
-} from '../../../core/feed/actions';
+import { followShownIn, openPost, openPublisher, postRowMethods, setFollow } from '../../../core/feed/actions';
 import { preparePost, type FollowOffer, type Post } from '../../../core/feed/post';
 import { pagedList, type ListOutcome, type PageForm } from '../../../core/list/pagedList';
 import { definePage, type PageContext, type PageOf } from '../../../core/page/define';
@@ -86,6 +76,7 @@ const page = definePage({
   },
 
   methods: {
+    ...postRowMethods,
     /** "add" asks the next page and appends it; anything else loads page 1 of the open list. */
     async get(mode?: string): Promise<ListOutcome> {
       const outcome = mode === 'add' ? await this.posts.more() : await this.posts.reload();
@@ -131,36 +122,6 @@ const page = definePage({
 
     closeGuanzhu(partyId: string): Promise<void> {
       return setFollow(this, partyId, false, followShownIn(() => this.data.dataList, partyId), () => this.get());
-    },
-
-    async toLike(id: string | number): Promise<void> {
-      const post = postOf(this.data.dataList, id);
-      if (post) await setLike(this, post, true, () => this.get());
-    },
-
-    async toCloseLike(id: string | number): Promise<void> {
-      const post = postOf(this.data.dataList, id);
-      if (post) await setLike(this, post, false, () => this.get());
-    },
-
-    /** Opens or closes a post's comment box; the shared text starts empty again. */
-    isCommont(index: number): void {
-      const post = this.data.dataList[index];
-      if (!post) return;
-      post.showComment = !post.showComment;
-      this.data.commentText = '';
-    },
-
-    async toComment(id: string | number): Promise<void> {
-      if (await commentOn(this, id, this.data.commentText, () => this.get())) this.data.commentText = '';
-    },
-
-    delDynamic(id: string | number): Promise<void> {
-      return deletePost(this, id, () => this.get());
-    },
-
-    lookPic(urls: readonly string[], index?: number): void {
-      previewPictures(this, urls, index);
     },
   },
 });
