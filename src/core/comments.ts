@@ -3,6 +3,8 @@
  * for a technician, a store or the customer's own evaluations, and the author as shown.
  */
 import type { Envelope } from './api/envelope';
+import { pageUrl } from './page/url';
+import type { Store } from './store';
 import { createPagedList, type FieldsOf, type ListHost, type PageForm, type PagedList } from './list/pagedList';
 import { bool, num, record, records, text } from './read';
 import type { UserComment } from './records/comment';
@@ -82,6 +84,14 @@ interface ToggleHost {
 }
 
 /** The busy key of a comment's like, so each row is busy on its own. */
+/**
+ * Opens a comment's detail with its replies; the detail reads the comment from the state store.
+ */
+export function openCommentDetail(page: { store: Pick<Store, 'userCommentToTech'>; api: { page: { go(url: ReturnType<typeof pageUrl>): Promise<void> } } }, comment: UserComment): Promise<void> {
+  page.store.userCommentToTech = comment;
+  return page.api.page.go(pageUrl('/pages/aboutTech/commentDetail/index', { id: comment.id }));
+}
+
 export const likeKey = (comment: UserComment) => `like:${text(comment.id)}`;
 
 /**

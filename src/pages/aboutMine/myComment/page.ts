@@ -1,7 +1,6 @@
-import { commentList, commentListForm, likeComment, type CommentCategory } from '../../../core/comments';
+import { commentList, commentListForm, likeComment, openCommentDetail, type CommentCategory } from '../../../core/comments';
 import type { ListOutcome } from '../../../core/list/pagedList';
 import { definePage, type PageContext, type PageOf } from '../../../core/page/define';
-import { pageUrl } from '../../../core/page/url';
 import type { UserComment } from '../../../core/records/comment';
 
 const data = () => ({
@@ -50,8 +49,7 @@ const page = definePage({
 
     /** The evaluation's detail with its replies, which reads the evaluation from the state store. */
     go(comment: UserComment): Promise<void> {
-      this.store.userCommentToTech = comment;
-      return this.api.page.go(pageUrl('/pages/aboutTech/commentDetail/index', { id: comment.id }));
+      return openCommentDetail(this, comment);
     },
   },
 });
