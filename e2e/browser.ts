@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { test as base, expect, inject } from 'vitest';
 import { launchOptions, PHONE } from '../scripts/chromium.mjs';
 import type { Store } from '../src/core/store';
@@ -47,6 +47,13 @@ export const test = base
 
 /** The page layer on top. */
 export const topLayer = (page: Page) => page.locator('section.page-layer:not(.is-hidden)');
+
+/**
+ * The text of an element read from the page's nodes. innerText leaves out what the browser has
+ * not laid out yet, and list rows skip their layout until they first come near the screen, so a
+ * row read right after it is drawn (or scrolled far away) would read as empty.
+ */
+export const textOf = async (locator: Locator): Promise<string> => ((await locator.textContent()) ?? '').trim();
 
 /** Waits until the page on top is the route at `path`. */
 export async function expectRoute(page: Page, path: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect } from 'vitest';
-import { expectRoute, logIn, test, topLayer } from './browser';
+import { expectRoute, logIn, test, textOf, topLayer } from './browser';
 
 /** The feed's likes and follows are this phone number's own, apart from other test files. */
 const PHONE_NUMBER = '13911118840';
@@ -21,7 +21,7 @@ describe('the feed in the browser', () => {
 
     const like = rows.first().locator('.post-row__like');
     expect(await like.getAttribute('class')).not.toContain('is-liked');
-    const likes = Number(await like.innerText());
+    const likes = Number(await textOf(like));
     await like.click();
     await expect.poll(() => like.getAttribute('class')).toContain('is-liked');
     await expect.poll(() => like.innerText()).toBe(String(likes + 1));
@@ -41,7 +41,7 @@ describe('the feed in the browser', () => {
     await expect.poll(() => rows.count()).toBe(20);
 
     const followedRow = rows.filter({ has: page.locator('.post-row__follow.is-followed') }).first();
-    const name = await followedRow.locator('.post-row__name').innerText();
+    const name = await textOf(followedRow.locator('.post-row__name'));
     await followedRow.locator('.post-row__follow').click();
     const dialog = page.locator('.van-dialog:visible');
     await expect.poll(() => dialog.innerText()).toContain('确认取消关注?');
@@ -68,7 +68,7 @@ describe('the feed in the browser', () => {
     const detail = topLayer(page);
     await expect.poll(() => detail.locator('.post-row__comment').count()).toBe(10);
     const like = detail.locator('.post-row__like');
-    const likes = Number(await like.innerText());
+    const likes = Number(await textOf(like));
     await like.click();
     await expect.poll(() => like.getAttribute('class')).toContain('is-liked');
     await expect.poll(() => like.innerText()).toBe(String(likes + 1));
@@ -92,9 +92,9 @@ describe('the feed in the browser', () => {
     const mine = topLayer(page);
     const own = mine.locator('.post-row');
     await expect.poll(() => own.count()).toBe(2);
-    expect(await mine.locator('.post-row__reads').first().innerText()).toMatch(/^阅读\d+$/);
+    expect(await textOf(mine.locator('.post-row__reads').first())).toMatch(/^阅读\d+$/);
     expect(await mine.locator('.post-row__follow').count()).toBe(0);
-    const gone = await own.first().locator('.post-row__content').innerText();
+    const gone = await textOf(own.first().locator('.post-row__content'));
     await own.first().locator('.post-row__delete').click();
     await page.locator('.van-dialog:visible .van-dialog__confirm').click();
     await expect.poll(() => own.count()).toBe(1);
@@ -122,7 +122,7 @@ describe('the feed in the browser', () => {
     await expectRoute(page, '/pages/tabbar/dynamic/index');
     const feed = topLayer(page);
     const row = feed.locator('.post-row', { has: page.locator('.post-row__follow:not(.is-followed)') }).first();
-    const name = (await row.locator('.post-row__name').innerText()).trim();
+    const name = await textOf(row.locator('.post-row__name'));
     await row.locator('.post-row__follow').click();
     await expect.poll(() => page.locator('.van-toast:visible').innerText()).toBe('关注成功!');
 
