@@ -17,7 +17,9 @@ export default defineConfig({
     routePreload({ start: 'tabbar/index', codeMap: 'src/pages/routeCode.ts' }),
   ],
   build: {
-    target: 'es2020',
+    // Class fields stay as written instead of going through a helper; every browser that runs
+    // the app's own code (it uses Array.prototype.at, for one) has them.
+    target: 'es2022',
     manifest: true,
     reportCompressedSize: false,
     rolldownOptions: {

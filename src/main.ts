@@ -15,7 +15,7 @@ import Shell from './shell/Shell.vue';
 /** Where the place picker searches when the phone's place is not known. */
 const BEIJING_CENTRE = { lng: 116.397451, lat: 39.909187, city: '北京市' };
 
-const { platform, view, connectPlaceSearch } = createWebPlatform({ version: appSettings.versionName, payStandIn: settings.payStandIn });
+const { platform, view, connectPlaceSearch, fetchedAhead } = createWebPlatform({ version: appSettings.versionName, payStandIn: settings.payStandIn });
 // A page's view is fetched together with its logic, not after it.
 const runtime = createRuntime(platform, (path) => {
   void preloadRoute(path);
@@ -33,7 +33,7 @@ view.connect({
   },
 });
 void startApp(runtime, entryAddress());
-prefetchRoutes(aheadOfUse(import.meta.env.DEV, loadKit));
+prefetchRoutes(aheadOfUse(import.meta.env.DEV, loadKit, fetchedAhead));
 
 // The console of a dev server reaches the running app through this handle.
 if (TEST_HANDLES) window.__lancheng = runtime;

@@ -44,11 +44,11 @@ describe('fetching the other pages ahead', () => {
   });
 
   it.each([
-    ['a dev server', true, ['kit']],
-    ['a build', false, ['kit', '/a']],
-  ])('on %s the message boxes are fetched ahead of their first use, and page code only in a build', async (_, dev, expected) => {
+    ['a dev server', true, ['kit', 'sheets']],
+    ['a build', false, ['kit', 'sheets', '/a']],
+  ])('on %s the message boxes and the platform code are fetched ahead of their first use, and page code only in a build', async (_, dev, expected) => {
     const asked: string[] = [];
-    const plan = aheadOfUse(dev, async () => void asked.push('kit'));
+    const plan = aheadOfUse(dev, async () => void asked.push('kit'), [async () => void asked.push('sheets')]);
     prefetchRoutes({ ...plan, routes: plan.routes ?? ['/a'], load: (run) => run(), idle: (run) => run(), preload: async (path) => void asked.push(path) });
     for (let i = 0; i < 5; i++) await Promise.resolve();
     expect(asked).toEqual(expected);

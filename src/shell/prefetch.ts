@@ -10,8 +10,10 @@ export interface PrefetchOptions {
   /** The routes, or where to find them once the first page is drawn. */
   routes: readonly string[] | (() => Promise<readonly string[]>);
   preload: (path: string) => Promise<void>;
-  /** Other code to fetch first, such as the message boxes. */
+  /** Other code to fetch first, such as the message boxes, also on a connection that saves data. */
   first: readonly (() => Promise<unknown>)[];
+  /** Other code to fetch before the routes', where data are not saved (the sheets, payment, sharing). */
+  code: readonly (() => Promise<unknown>)[];
 }
 
 const whenIdle: Later =
@@ -67,10 +69,11 @@ export function savesData(nav: { connection?: { saveData?: boolean } } = globalT
  * its code. A connection that saves data fetches no route ahead.
  */
 export function prefetchRoutes(options: Partial<PrefetchOptions> = {}): void {
-  const { load = afterFirstPage, idle = whenIdle, routes = builtRoutes, preload = preloadRoute, first = [] } = options;
+  const { load = afterFirstPage, idle = whenIdle, routes = builtRoutes, preload = preloadRoute, first = [], code = [] } = options;
   const queue = [...first];
   const fetchAll = (list: readonly string[]) => queue.push(...list.map((path) => () => preload(path)));
   if (!savesData()) {
+    queue.push(...code);
     if (typeof routes === 'function') queue.push(() => routes().then(fetchAll));
     else fetchAll(routes);
   }
@@ -83,9 +86,10 @@ export function prefetchRoutes(options: Partial<PrefetchOptions> = {}): void {
 
 /**
  * What is fetched ahead of use. The message boxes always: the first message may be that the
- * phone is offline, when their code can no longer come. The pages' code only in a build: a dev
- * server sends each module on its own, and fetching every page ahead would only slow it down.
+ * phone is offline, when their code can no longer come. Then the platform's other code fetched at
+ * first use (`code`). The pages' code only in a build: a dev server sends each module on its own,
+ * and fetching every page ahead would only slow it down.
  */
-export function aheadOfUse(dev: boolean, kit: () => Promise<unknown>): Partial<PrefetchOptions> {
-  return dev ? { first: [kit], routes: [] } : { first: [kit] };
+export function aheadOfUse(dev: boolean, kit: () => Promise<unknown>, code: readonly (() => Promise<unknown>)[] = []): Partial<PrefetchOptions> {
+  return dev ? { first: [kit], code, routes: [] } : { first: [kit], code };
 }

@@ -39,7 +39,7 @@ export function createWebDevice(version: string): DevicePort {
     vibrate,
     chooseImage,
     // The scanner's code, jsQR included, is fetched on its first use.
-    scanCode: () => showSheet<ScanOutcome>(() => import('./ScanSheet.vue'), {}, (error) => ({ ok: false, cancelled: false, error })),
+    scanCode: () => showSheet<ScanOutcome>('ScanSheet', {}, (error) => ({ ok: false, cancelled: false, error })),
     startRecord,
     stopRecord,
     playFile,

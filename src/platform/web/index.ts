@@ -6,17 +6,20 @@ import { createWebHttp } from './http';
 import { createWebLifecycle } from './lifecycle';
 import { createLazyWebMessaging } from './messaging-lazy';
 import { createWebLocation, type PlaceSearch } from './location';
-import { createWebPayment } from './payment';
+import { lazyPort, loadOnce } from './lazy';
+import { loadSheets } from './overlay';
 import { createWebMedia } from './pictures';
 import { createWebPush } from './push';
 import { createWebStorage } from './storage';
 import { createWebUi } from './ui';
 import { createWebUpdate } from './update';
 import { createWebView } from './view';
-import { createWebShare } from './share';
 
 export function createWebPlatform(options: { version: string; payStandIn: string }) {
   const view = createWebView();
+  // The first page neither pays nor shares: their code comes at the first payment or share.
+  const payments = loadOnce(() => import('./payment'));
+  const sharing = loadOnce(() => import('./share'));
   let placeSearch: PlaceSearch | undefined;
   const platform: Platform = {
     storage: createWebStorage(),
@@ -30,15 +33,27 @@ export function createWebPlatform(options: { version: string; payStandIn: string
     device: createWebDevice(options.version),
     push: createWebPush(),
     update: createWebUpdate(),
-    payment: createWebPayment(options.payStandIn),
+    payment: lazyPort(() => payments().then((m) => m.createWebPayment(options.payStandIn)), {
+      requestPayment: (error) => ({ ok: false, cancelled: false, error }),
+      wechatUserInfo: () => undefined,
+    }),
     lifecycle: createWebLifecycle(),
-    messaging: createLazyWebMessaging(),
-    share: createWebShare(),
+    messaging: createLazyWebMessaging(view.port.afterFirstPaint),
+    share: lazyPort(() => sharing().then((m) => m.createWebShare()), {
+      shareWebLink: () => false,
+      drawPoster: (error) => {
+        throw error;
+      },
+      saveToAlbum: () => false,
+      previewImage: () => undefined,
+    }),
     media: createWebMedia(),
   };
   /** The place picker searches through the app's map client once the app has one. */
   const connectPlaceSearch = (fn: PlaceSearch) => {
     placeSearch = fn;
   };
-  return { platform, view, connectPlaceSearch };
+  /** The code fetched at first use (besides the message boxes), to be fetched ahead in idle time. */
+  const fetchedAhead = [loadSheets, payments, sharing];
+  return { platform, view, connectPlaceSearch, fetchedAhead };
 }

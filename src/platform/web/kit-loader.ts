@@ -1,15 +1,9 @@
+import { loadOnce } from './lazy';
+
 type Kit = typeof import('./kit');
 
-let kit: Promise<Kit> | undefined;
-
 /** The message boxes and toasts, fetched once. A failed fetch is tried again at the next use. */
-export function loadKit(): Promise<Kit> {
-  kit ??= import('./kit').catch((error: unknown) => {
-    kit = undefined;
-    throw error;
-  });
-  return kit;
-}
+export const loadKit: () => Promise<Kit> = loadOnce(() => import('./kit'));
 
 /**
  * Shows one of a kind of indicator (a toast, a loading) once the kit has come, unless a later

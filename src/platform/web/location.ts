@@ -14,7 +14,7 @@ const TIMEOUT_MS = 10000;
 export function createWebLocation(search: () => PlaceSearch | undefined = () => undefined): LocationPort {
   return {
     choosePlace(near) {
-      return showSheet<PlaceOutcome>(() => import('./PlacePicker.vue'), { near, search: search() }, (error) => ({ ok: false, cancelled: false, error }));
+      return showSheet<PlaceOutcome>('PlacePicker', { near, search: search() }, (error) => ({ ok: false, cancelled: false, error }));
     },
 
     getPosition() {

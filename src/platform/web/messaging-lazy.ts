@@ -1,31 +1,28 @@
 import { MessagingClientBase } from '../messaging-base';
 import type { ImOutcome, MessagingClient, MessagingPort } from '../types';
+import { loadOnce, type Loaded } from './lazy';
 import type { WebMessagingClient } from './messaging';
 
 /**
- * The messaging client whose code comes after the first paint: the browser client is imported
- * at the first call (the connect at launch), and every call waits for it. Drafts and handlers
- * need no service, so they are made and kept here and the handlers hear what the client hears.
+ * The messaging client whose code comes after the first paint: the browser client is fetched
+ * at the first call (the connect at launch) once the first page is on screen, and every call
+ * waits for it, in order. Drafts and handlers need no service, so they are made and kept here
+ * and the handlers hear what the client hears.
  */
 class LazyMessagingClient extends MessagingClientBase implements MessagingClient {
-  private client?: Promise<WebMessagingClient>;
+  /** Made once; a load that failed (offline) is tried again at the next call. */
+  private readonly real: Loaded<WebMessagingClient>;
 
-  constructor(
-    private readonly load: () => Promise<WebMessagingClient>,
-  ) {
+  constructor(load: () => Promise<WebMessagingClient>) {
     super();
-  }
-
-  private real(): Promise<WebMessagingClient> {
-    this.client ??= this.load().then((client) => {
-      client.onGroupMessage((m) => this.groupHandlers.forEach((h) => h(m)));
-      client.onPrivateMessage((m) => this.privateHandlers.forEach((h) => h(m)));
-      client.onConversationsUpdated((l) => this.listHandlers.forEach((h) => h(l)));
-      return client;
-    });
-    // A load that failed (offline) is tried again at the next call.
-    this.client.catch(() => (this.client = undefined));
-    return this.client;
+    this.real = loadOnce(() =>
+      load().then((client) => {
+        client.onGroupMessage((m) => this.groupHandlers.forEach((h) => h(m)));
+        client.onPrivateMessage((m) => this.privateHandlers.forEach((h) => h(m)));
+        client.onConversationsUpdated((l) => this.listHandlers.forEach((h) => h(l)));
+        return client;
+      }),
+    );
   }
 
   private async forward<T>(call: (client: WebMessagingClient) => Promise<ImOutcome<T>>): Promise<ImOutcome<T>> {
@@ -41,7 +38,7 @@ class LazyMessagingClient extends MessagingClientBase implements MessagingClient
   connect: MessagingClient['connect'] = (id, data, credential) => this.forward((c) => c.connect(id, data, credential));
   disconnect = async (): Promise<void> => {
     // Nothing was connected when the client never came.
-    if (this.client) await (await this.client.catch(() => undefined))?.disconnect();
+    await (await this.real.asked()?.catch(() => undefined))?.disconnect();
   };
   subscribeGroups: MessagingClient['subscribeGroups'] = (ids) => this.forward((c) => c.subscribeGroups(ids));
   latestConversations: MessagingClient['latestConversations'] = () => this.forward((c) => c.latestConversations());
@@ -50,14 +47,13 @@ class LazyMessagingClient extends MessagingClientBase implements MessagingClient
   send: MessagingClient['send'] = (draft) => this.forward((c) => c.send(draft));
 }
 
-/** The messaging port whose clients' code loads at their first use. */
-export function createLazyWebMessaging(): MessagingPort {
-  let port: Promise<MessagingPort> | undefined;
-  const loadPort = () => {
-    port ??= import('./messaging').then((m) => m.createWebMessaging());
-    port.catch(() => (port = undefined));
-    return port;
-  };
+/**
+ * The messaging port whose clients' code loads at their first use, but not before the first
+ * page is on screen (`afterFirstPaint`): a connect at launch does not share the line with it.
+ */
+export function createLazyWebMessaging(afterFirstPaint: (run: () => void) => void): MessagingPort {
+  const painted = new Promise<void>((resolve) => afterFirstPaint(resolve));
+  const loadPort = loadOnce(() => painted.then(() => import('./messaging')).then((m) => m.createWebMessaging()));
   const clients = new Map<string, LazyMessagingClient>();
   return {
     client(host, appKey) {

@@ -18,7 +18,7 @@ export function createWebPayment(standIn: string): PaymentPort {
   return {
     async requestPayment(provider, orderInfo) {
       // The payment data are the provider's business; the sheet neither shows nor keeps them.
-      const outcome = await showSheet<PaymentOutcome>(() => import('./PaySheet.vue'), { provider }, (error) => ({ ok: false, cancelled: false, error }));
+      const outcome = await showSheet<PaymentOutcome>('PaySheet', { provider }, (error) => ({ ok: false, cancelled: false, error }));
       const tradeNo = tradeNoOf(orderInfo);
       if (outcome.ok && tradeNo !== '') {
         void fetch(`${standIn}/confirm`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ tradeNo }) }).catch(() => undefined);

@@ -69,7 +69,7 @@ export function createWebShare(): SharePort {
     drawPoster,
     saveToAlbum,
     previewImage(urls, current, actions) {
-      void showSheet(() => import('./PicturePreview.vue'), { urls, current, actions }, () => undefined);
+      void showSheet('PicturePreview', { urls, current, actions }, () => undefined);
     },
   };
 }

@@ -1,13 +1,13 @@
 import type { ToastWrapperInstance } from 'vant';
-import type { Component } from 'vue';
 import type { RegionChoice, UiPort } from '../types';
 import { whileShown } from './backDismiss';
 import { latestShown, loadKit } from './kit-loader';
 import { showSheet } from './overlay';
+import type { SheetName } from './sheets';
 
 /** Opens a picker sheet and resolves with what it reports; a sheet whose code cannot be fetched rejects. */
-function sheet<T>(load: () => Promise<{ default: Component }>, props: Record<string, unknown>): Promise<T | undefined> {
-  return showSheet<T | undefined>(load, props, (error) => {
+function sheet<T>(name: SheetName, props: Record<string, unknown>): Promise<T | undefined> {
+  return showSheet<T | undefined>(name, props, (error) => {
     throw error;
   });
 }
@@ -59,10 +59,10 @@ export function createWebUi(): UiPort {
       loading.hide();
     },
     // The pickers carry the region list, so they load with their first use.
-    pickCity: (hot) => sheet<string>(() => import('./CityPicker.vue'), { hot }),
-    actionSheet: (options) => sheet<number>(() => import('./ActionSheet.vue'), { options }),
-    pickRegion: (initialCode) => sheet<RegionChoice>(() => import('./RegionPicker.vue'), { initialCode }),
-    pickSelect: (entries) => sheet<number>(() => import('./SelectPicker.vue'), { entries }),
+    pickCity: (hot) => sheet<string>('CityPicker', { hot }),
+    actionSheet: (options) => sheet<number>('ActionSheet', { options }),
+    pickRegion: (initialCode) => sheet<RegionChoice>('RegionPicker', { initialCode }),
+    pickSelect: (entries) => sheet<number>('SelectPicker', { entries }),
   };
 }
 
