@@ -1,6 +1,14 @@
-import type { AppSound, DevicePort, ScanOutcome } from '../types';
-import { chooseImage, playFile, startRecord, stopRecord, vibrate } from './media';
+import type { DevicePort, ScanOutcome } from '../types';
+import { lazyPort } from './lazy';
+import { chooseImage, playFile, vibrate } from './media';
 import { showSheet } from './overlay';
+
+/** The app's sounds and the recorder come at their first use; while their code cannot come, a recording fails at once. */
+const sound = lazyPort(() => import('./sound'), {
+  chime: () => undefined,
+  startRecord: (error, handlers) => handlers.onError(error),
+  stopRecord: () => undefined,
+});
 
 /** The phone's system as the user agent tells it; "web" elsewhere. */
 export function systemOf(userAgent: string): 'android' | 'ios' | 'web' {
@@ -30,7 +38,7 @@ export function createWebDevice(version: string): DevicePort {
         return false;
       }
     },
-    playAudio: (sound) => chime(sound),
+    playAudio: (name) => sound.chime(name),
     // A browser cannot tell whether another app took a link, so no app counts as installed.
     openApp: async () => false,
     // Nor can it see or start an app by its package: none is installed.
@@ -40,38 +48,8 @@ export function createWebDevice(version: string): DevicePort {
     chooseImage,
     // The scanner's code, jsQR included, is fetched on its first use.
     scanCode: () => showSheet<ScanOutcome>('ScanSheet', {}, (error) => ({ ok: false, cancelled: false, error })),
-    startRecord,
-    stopRecord,
+    startRecord: (handlers) => sound.startRecord(handlers),
+    stopRecord: () => sound.stopRecord(),
     playFile,
   };
-}
-
-/** Tones of each sound: the reminder rings twice, the final one three times and lower. */
-const TONES: Record<AppSound, { hz: number; count: number }> = {
-  reminder: { hz: 880, count: 2 },
-  finalReminder: { hz: 660, count: 3 },
-};
-
-let audio: AudioContext | undefined;
-
-/** The app's sounds are synthesised, so no sound file ships with the app. */
-function chime(sound: AppSound): void {
-  try {
-    audio ??= new AudioContext();
-    const { hz, count } = TONES[sound];
-    const start = audio.currentTime;
-    for (let i = 0; i < count; i++) {
-      const at = start + i * 0.3;
-      const osc = audio.createOscillator();
-      const gain = audio.createGain();
-      osc.frequency.value = hz;
-      gain.gain.setValueAtTime(0.2, at);
-      gain.gain.exponentialRampToValueAtTime(0.001, at + 0.25);
-      osc.connect(gain).connect(audio.destination);
-      osc.start(at);
-      osc.stop(at + 0.25);
-    }
-  } catch {
-    // No audio here (or not allowed before a tap): the reminder stays silent.
-  }
 }

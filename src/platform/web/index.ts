@@ -12,7 +12,6 @@ import { createWebMedia } from './pictures';
 import { createWebPush } from './push';
 import { createWebStorage } from './storage';
 import { createWebUi } from './ui';
-import { createWebUpdate } from './update';
 import { createWebView } from './view';
 
 export function createWebPlatform(options: { version: string; payStandIn: string }) {
@@ -32,7 +31,15 @@ export function createWebPlatform(options: { version: string; payStandIn: string
     location: createWebLocation(() => placeSearch),
     device: createWebDevice(options.version),
     push: createWebPush(),
-    update: createWebUpdate(),
+    // The update check runs after the first paint.
+    update: lazyPort(() => import('./update').then((m) => m.createWebUpdate()), {
+      download: () => ({ status: 0 }),
+      verify: () => false,
+      install: () => false,
+      restart: () => location.reload(),
+      showWaiting: () => undefined,
+      closeWaiting: () => undefined,
+    }),
     payment: lazyPort(() => payments().then((m) => m.createWebPayment(options.payStandIn)), {
       requestPayment: (error) => ({ ok: false, cancelled: false, error }),
       wechatUserInfo: () => undefined,

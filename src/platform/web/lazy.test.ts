@@ -47,11 +47,11 @@ describe('code fetched at its first use', () => {
 
   it('a lazy port answers calls in the order made, a failed fetch answering as the port says, the next call fetching again', async () => {
     const t = loads();
-    const port = lazyPort(t.load, { ask: () => 'offline', tell: () => undefined });
+    const port = lazyPort(t.load, { ask: (_, n) => `offline ${n}`, tell: () => undefined });
     const early = port.ask(1);
     port.tell('a');
     t.fail();
-    expect(await early).toBe('offline');
+    expect(await early).toBe('offline 1');
     expect(t.log).toEqual([]);
 
     const later = port.ask(2);

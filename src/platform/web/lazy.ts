@@ -26,9 +26,9 @@ export interface Loaded<T> {
 
 type Method = (...args: never[]) => unknown;
 
-/** What each method of a port answers while its code cannot be fetched. */
+/** What each method of a port answers while its code cannot be fetched, given the error and the call's arguments. */
 export type LoadFailures<P> = {
-  [K in keyof P]: P[K] extends (...args: never[]) => infer R ? (error: unknown) => Awaited<R> : never;
+  [K in keyof P]: P[K] extends (...args: infer A) => infer R ? (error: unknown, ...args: A) => Awaited<R> : never;
 };
 
 /**
@@ -44,7 +44,7 @@ export function lazyPort<P extends { [K in keyof P]: Method }>(load: () => Promi
     lazy[name] = (...args) =>
       port().then(
         (real) => real[name](...args),
-        (error: unknown) => failed[name](error),
+        (error: unknown) => (failed[name] as (error: unknown, ...args: never[]) => unknown)(error, ...args),
       );
   }
   return lazy as unknown as P;
