@@ -3,13 +3,12 @@ import { appSettings } from './core/config/appSettings';
 import { settings } from './core/config/settings';
 import { findRoute } from './core/config/routes';
 import { createRuntime, startApp, type Runtime } from './core/runtime';
-import { searchPlaces } from './core/api/placeSearch';
 import { createWebPlatform } from './platform/web';
 import { loadKit } from './platform/web/kit-loader';
+import { loadOnce } from './platform/web/lazy';
 import { TEST_HANDLES } from './platform/web/test-handles';
 import { entryAddress } from './platform/web/view';
 import { pageLoader, preloadRoute } from './pages';
-import { aheadOfUse, prefetchRoutes } from './shell/prefetch';
 import Shell from './shell/Shell.vue';
 
 /** Where the place picker searches when the phone's place is not known. */
@@ -21,7 +20,14 @@ const runtime = createRuntime(platform, (path) => {
   void preloadRoute(path);
   return pageLoader(path);
 });
-connectPlaceSearch((keyword, near) => searchPlaces(runtime.api.qqmap, keyword, near ?? BEIJING_CENTRE));
+// The place picker's search comes with its first search; a search whose code cannot come failed.
+const placeSearch = loadOnce(() => import('./core/api/placeSearch'));
+connectPlaceSearch((keyword, near) =>
+  placeSearch().then(
+    (m) => m.searchPlaces(runtime.api.qqmap, keyword, near ?? BEIJING_CENTRE),
+    () => undefined,
+  ),
+);
 
 createApp(Shell, { state: view.state, navigator: runtime.navigator, appName: appSettings.name }).mount('#app');
 view.connect({
@@ -33,7 +39,12 @@ view.connect({
   },
 });
 void startApp(runtime, entryAddress());
-prefetchRoutes(aheadOfUse(import.meta.env.DEV, loadKit, fetchedAhead));
+// The fetching ahead waits for the load event, and so does its code.
+addEventListener(
+  'load',
+  () => void import('./shell/prefetch').then((m) => m.prefetchRoutes(m.aheadOfUse(import.meta.env.DEV, loadKit, fetchedAhead)), () => undefined),
+  { once: true },
+);
 
 // The console of a dev server reaches the running app through this handle.
 if (TEST_HANDLES) window.__lancheng = runtime;
