@@ -1,4 +1,5 @@
 import { createApp } from 'vue';
+import { loadEmptyState } from './components/emptyState';
 import { appSettings } from './core/config/appSettings';
 import { settings } from './core/config/settings';
 import { findRoute } from './core/config/routes';
@@ -42,7 +43,7 @@ void startApp(runtime, entryAddress());
 // The fetching ahead waits for the load event, and so does its code.
 addEventListener(
   'load',
-  () => void import('./shell/prefetch').then((m) => m.prefetchRoutes(m.aheadOfUse(import.meta.env.DEV, loadKit, fetchedAhead)), () => undefined),
+  () => void import('./shell/prefetch').then((m) => m.prefetchRoutes(m.aheadOfUse(import.meta.env.DEV, loadKit, [...fetchedAhead, loadEmptyState])), () => undefined),
   { once: true },
 );
 

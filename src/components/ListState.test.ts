@@ -13,8 +13,10 @@ describe('the end of a list', () => {
     ['an empty first page', { state: 'idle', loaded: true }, 0, '暂无数据'],
     ['a list with rows', { state: 'idle', loaded: true }, 3, ''],
     ['a further page on its way', { state: 'loading', loaded: true }, 3, ''],
-  ] as const)('%s shows "%s"', (_, list, count, shown) => {
-    expect(mount(ListState, { props: { list, count } }).text()).toBe(shown);
+  ] as const)('%s shows "%s"', async (_, list, count, shown) => {
+    const view = mount(ListState, { props: { list, count } });
+    // The empty state's code comes at its first showing.
+    await vi.waitFor(() => expect(view.text()).toBe(shown));
   });
 
   it('a first page that failed shows the retry line, and a tap asks the list again (or the page, when it says how)', async () => {

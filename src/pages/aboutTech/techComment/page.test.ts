@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { mount } from '@vue/test-utils';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { opener } from '../../../../test/harness';
 import { bodies, many, ok, refused } from '../../../../test/fixtures';
 import CommentRow from '../../../components/CommentRow.vue';
@@ -51,7 +51,8 @@ describe('technician comments: nothing to list', () => {
   ])('a first page with %s says so instead of leaving the page blank', async (_, answer, shown) => {
     const { h, page } = await openComments({ answers: { '/user/listComment': [answer, listed] } });
     const view = mount(View, { props: { page } });
-    expect(view.text()).toBe(shown);
+    // The empty state's code comes at its first showing.
+    await vi.waitFor(() => expect(view.text()).toBe(shown));
     if (page.comments.state !== 'error') return;
     await view.find('.load-error').trigger('click');
     await h.flush();
