@@ -13,7 +13,7 @@
 // Run: npm run bench   (the technician tab series is in bench-techs.mjs; CHROMIUM_PATH picks the browser, BENCH_RUNS the number of loads,
 // BENCH_STORED_PLACE=1 loads as a returning customer whose place is stored, BENCH_TRACE=1
 // prints each load's requests, BENCH_NO_BUILD=1 measures the build as it stands,
-// BENCH_CHAT_ONLY=1 measures only the order chat; the feed tab series is in bench-feed.mjs)
+// BENCH_CHAT_ONLY=1 measures only the order chat, BENCH_HOME_ONLY=1 only the home tab, its yardstick and the openings; the feed tab series is in bench-feed.mjs)
 import { execSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { VantResolver } from '@vant/auto-import-resolver';
@@ -26,6 +26,7 @@ import { techTabSeries } from './bench-techs.mjs';
 import { launchOptions, PHONE } from './chromium.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const HOME_ONLY = process.env.BENCH_HOME_ONLY === '1';
 const SHANGHAI = { latitude: 31.2286, longitude: 121.4581 };
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1e6) / 8, uploadThroughput: (750 * 1e3) / 8 };
 const STORED_PLACE = { cityId: 310100, city: '上海市', province: '上海市', district: '静安区', address: '上海市静安区南京西路1266号', lng: 121.4581, lat: 31.2286 };
@@ -315,7 +316,7 @@ const aim = (what, value, unit, target, met) => aims.push({ what, value: `${valu
 try {
   if (process.env.BENCH_CHAT_ONLY !== '1') {
     const home = await series(browser, url, 'Home tab', { then: openings });
-    await series(browser, url, 'Home tab without banner, recruitment and card pictures', { blockPictures: true });
+    if (!HOME_ONLY) await series(browser, url, 'Home tab without banner, recruitment and card pictures', { blockPictures: true });
     const yardstick = await series(browser, `${url}bench-bare/index.html`, 'Vue + Vant alone, the same controls with fixed data');
     const fcp = (runs) => median(runs.map((r) => r.fcp));
     console.log(`\nHome tab first paint against the yardstick: ${((fcp(home) / fcp(yardstick) - 1) * 100).toFixed(0)}% later`);
@@ -332,8 +333,8 @@ try {
     aim('JavaScript before the first paint', firstKb.toFixed(1), ' KB', '≤ 60 KB', firstKb <= 60);
     aim('tap on the search field -> search page painted', tap('search').toFixed(0), ' ms', '≤ 100 ms', tap('search') <= 100);
   }
-  await chatSeries(browser, url);
-  if (process.env.BENCH_CHAT_ONLY !== '1') {
+  if (!HOME_ONLY) await chatSeries(browser, url);
+  if (process.env.BENCH_CHAT_ONLY !== '1' && !HOME_ONLY) {
     const techs = await techTabSeries(browser, url, RUNS, median).catch((e) => (console.error(`technician tab series failed: ${e.message}`), []));
     const techAppend = median(techs.map((r) => r.append));
     aim('appending 20 to 500 technicians, script', techAppend.toFixed(1), ' ms', '≤ 16 ms', techAppend <= 16);
