@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite';
 import { defineConfig } from 'vite';
 import { standInBackend } from './dev/vite-plugin.ts';
 import { iconFontFile } from './scripts/icon-font-file.ts';
+import { earlyStart } from './scripts/early-start.ts';
 import { routePreload } from './scripts/route-preload.ts';
 
 export default defineConfig({
@@ -15,6 +16,8 @@ export default defineConfig({
     iconFontFile(),
     // The home tab is what an empty address opens.
     routePreload({ start: 'tabbar/index', codeMap: 'src/pages/routeCode.ts' }),
+    // The home tab's position and data are asked for from the page's head, before the code has come.
+    earlyStart('src/early.ts'),
   ],
   build: {
     // Class fields stay as written instead of going through a helper; every browser that runs

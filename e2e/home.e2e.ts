@@ -32,6 +32,30 @@ describe('home tab in the browser', () => {
     expect(new Set(all).size).toBeGreaterThan(10);
   });
 
+  test("asks for its data from the page's head, once, and the app takes that answer; a deep link does not", async ({ app }) => {
+    const asked = (page: Page) =>
+      page.evaluate(() => {
+        const index = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname === '/api/user/index');
+        // The head's request, taken over by the app's own call.
+        const started = (globalThis as { __appEarlyStart?: { requests: { claimed: boolean }[] } }).__appEarlyStart?.requests ?? [];
+        return { count: index.length, early: started.length === 1 && started[0]!.claimed };
+      });
+    const page = await app.open();
+    await expect.poll(() => cards(page).count()).toBe(10);
+    expect(await topLayer(page).locator('.home-banners img.banners__item').count()).toBe(3);
+    expect(await asked(page)).toEqual({ count: 1, early: true });
+
+    // A reload asks in the same way.
+    await page.reload();
+    await expect.poll(() => cards(page).count()).toBe(10);
+    expect(await asked(page)).toEqual({ count: 1, early: true });
+
+    const login = await app.open('#/pages/aboutLogin/login/index');
+    await topLayer(login).getByPlaceholder('请输入手机号').waitFor();
+    await login.waitForTimeout(500);
+    expect((await asked(login)).count).toBe(0);
+  });
+
   test('without a position goes on from Beijing after "取消"', async ({ app }) => {
     const page = await app.open('', { geolocation: false });
     const own = page.locator('.van-dialog:visible', { has: page.locator('.van-dialog__confirm', { hasText: '手动设置' }) });

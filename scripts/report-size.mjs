@@ -25,6 +25,14 @@ for (const file of files) {
   total += size;
   rows.push(`  ${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`);
 }
+// The early start the page's head runs inline, before the entry.
+const html = readFileSync(new URL('index.html', dist), 'utf8');
+const inline = /<script id="early-start">([\s\S]*?)<\/script>/.exec(html)?.[1];
+if (inline) {
+  const size = gzipSync(inline, { level: 9 }).length;
+  total += size;
+  rows.push(`  ${(size / 1024).toFixed(1).padStart(7)} KB  index.html (the early start, inline)`);
+}
 /** The first page's JavaScript may not grow past this (gzip, KB). */
 const FIRST_PAGE_BUDGET_KB = 75;
 

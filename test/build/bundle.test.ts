@@ -100,5 +100,10 @@ describe('the production build', () => {
     }
     // Before the entry's style sheet, which would hold the script back until it has come.
     expect(html.indexOf('<script>(function(){var b=')).toBeLessThan(html.indexOf('rel="stylesheet"'));
+    // The home tab's early start runs first of all, before the preloads and the entry.
+    const early = html.indexOf('<script id="early-start">');
+    expect(early).toBeGreaterThan(-1);
+    expect(early).toBeLessThan(html.indexOf('<script>(function(){var b='));
+    expect(early).toBeLessThan(html.indexOf('<script type="module"'));
   }, 60_000);
 });

@@ -10,12 +10,13 @@ import {
 } from './envelope';
 import { text } from '../read';
 import { NETWORK_TIMEOUT_MS } from './limits';
+import { apiRequest } from './request';
 import type { Msg } from './msg';
 import { busyRunsOf, releaseRuns, type BusyRun } from '../busy';
 import { LOGIN_ROUTE } from '../config/routes';
 import type { PageApi } from '../page/api';
 
-export const REQUEST_SOURCE = 'ornix_user_app_2.1.43';
+export { apiRequest, REQUEST_SOURCE } from './request';
 export const UPLOAD_SOURCE = 'ornix_user_app';
 export const DEFAULT_ERR_MSG = '请稍后再试!';
 export { ANSWER_LIMIT_MS, NETWORK_TIMEOUT_MS } from './limits';
@@ -125,23 +126,11 @@ export function createNet({ http, db, msg, page, config, log }: NetDeps): Net {
 
   async function post<T>(path: string, data?: object | null, opt: RequestOptions = {}): Promise<Envelope<T>> {
     const errMsg = opt.errMsg ?? DEFAULT_ERR_MSG;
-    const hasBody = data !== undefined && data !== null;
-    const method = opt.method ?? (hasBody ? 'POST' : 'GET');
     const sender = page.currPage();
     // A request the customer did not ask for waits for nobody: its lost answer frees no button.
     const waiting = opt.background ? [] : busyRunsOf(sender);
     if (opt.loading) msg.loading('加载中...');
-    const outcome = await http.request({
-      url: (opt.apiHost ?? config.apiHost) + path,
-      method,
-      headers: {
-        authtoken: token(),
-        requestSource: REQUEST_SOURCE,
-        ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}),
-      },
-      body: method === 'POST' && hasBody ? JSON.stringify(data) : undefined,
-      timeoutMs: NETWORK_TIMEOUT_MS,
-    });
+    const outcome = await http.request(apiRequest(opt.apiHost ?? config.apiHost, path, data, token(), opt.method));
     if (opt.loading) msg.closeLoading();
 
     if (!outcome.ok) {

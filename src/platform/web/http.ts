@@ -1,4 +1,5 @@
-import type { HttpOutcome, HttpPort } from '../types';
+import type { HttpOutcome, HttpPort, HttpRequest } from '../types';
+import { claimEarlyRequest } from './early';
 
 async function exchange(url: string, init: RequestInit, timeoutMs: number): Promise<HttpOutcome> {
   const abort = new AbortController();
@@ -13,9 +14,14 @@ async function exchange(url: string, init: RequestInit, timeoutMs: number): Prom
   }
 }
 
+/** One call to the backend over fetch. */
+export const sendRequest = (req: HttpRequest): Promise<HttpOutcome> =>
+  exchange(req.url, { method: req.method, headers: req.headers, body: req.body }, req.timeoutMs);
+
 export function createWebHttp(): HttpPort {
   return {
-    request: (req) => exchange(req.url, { method: req.method, headers: req.headers, body: req.body }, req.timeoutMs),
+    // A call the page's head started already is answered by that request.
+    request: (req) => claimEarlyRequest(req) ?? sendRequest(req),
     async upload(req) {
       let file: Blob;
       try {

@@ -1,10 +1,9 @@
-import type { LocationPort, PlaceOutcome, PlaceSearch, PositionOutcome } from '../types';
-import { wgs84ToGcj02 } from './gcj02';
+import type { LocationPort, PlaceOutcome, PlaceSearch } from '../types';
+import { earlyFix } from './early';
+import { fixPosition } from './geolocation';
 import { showSheet } from './overlay';
 
 export type { PlaceSearch } from '../types';
-
-const TIMEOUT_MS = 10000;
 
 /**
  * The browser's Geolocation API; positions come as WGS-84 and are handed on as GCJ-02.
@@ -17,24 +16,8 @@ export function createWebLocation(search: () => PlaceSearch | undefined = () => 
       return showSheet<PlaceOutcome>('PlacePicker', { near, search: search() }, (error) => ({ ok: false, cancelled: false, error }));
     },
 
-    getPosition() {
-      return new Promise<PositionOutcome>((resolve) => {
-        const geo = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
-        if (!geo) {
-          resolve({ ok: false, error: { errMsg: 'getLocation:fail geolocation unavailable' } });
-          return;
-        }
-        geo.getCurrentPosition(
-          (pos) => {
-            const [lng, lat] = wgs84ToGcj02(pos.coords.longitude, pos.coords.latitude);
-            resolve({ ok: true, lng, lat });
-          },
-          // The error's fields live on its prototype; copy them so the failure prints as JSON.
-          (err) => resolve({ ok: false, error: { errMsg: `getLocation:fail ${err.message}`, code: err.code } }),
-          { enableHighAccuracy: true, timeout: TIMEOUT_MS, maximumAge: 0 },
-        );
-      });
-    },
+    // A fix the page's head took at launch stands for the launch's callers.
+    getPosition: () => earlyFix() ?? fixPosition(),
 
     async permission() {
       try {

@@ -1,0 +1,39 @@
+/**
+ * The page's head runs this before the app's code has come (the build writes it into index.html).
+ * On an address that opens the home tab it settles the position the home tab asks from (the
+ * stored place, else a fix of the phone) and starts the home tab's data request at once; the
+ * app's first identical calls take these over, so the banners are known by the time the code has
+ * come. Anything else waits for the app.
+ */
+import { apiRequest } from './core/api/request';
+import { config } from './core/config/config';
+import { HOME_INDEX_PATH, homeIndexData, storedStart } from './core/home/start';
+import { startEarlyFix, startEarlyRequest } from './platform/web/early';
+import { fixPosition } from './platform/web/geolocation';
+import { sendRequest } from './platform/web/http';
+
+/** A stored JSON value, or undefined when missing or unreadable. */
+function stored(key: string): unknown {
+  try {
+    const text = localStorage.getItem(key);
+    return text === null ? undefined : (JSON.parse(text) as unknown);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The home tab is what an empty address (or one that names no page) opens. */
+const opensHome = (hash: string) => {
+  const page = /^#\/pages\/(.+)\/index(?:\?|$)/.exec(hash);
+  return !page || page[1] === 'tabbar/index';
+};
+
+if (opensHome(location.hash)) {
+  const place = stored(config.globalLocationKey);
+  const token = stored(config.globalAuthToken);
+  const from = storedStart(place && typeof place === 'object' ? place : undefined);
+  const position = from ? Promise.resolve(from) : startEarlyFix(fixPosition).then((fix) => (fix.ok ? { lng: fix.lng, lat: fix.lat } : undefined));
+  void position.then((at) => {
+    if (at) startEarlyRequest(apiRequest(config.apiHost, HOME_INDEX_PATH, homeIndexData(at), typeof token === 'string' ? token : ''), sendRequest);
+  });
+}
