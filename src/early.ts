@@ -7,7 +7,7 @@
  */
 import { apiRequest } from './core/api/request';
 import { config } from './core/config/config';
-import { HOME_INDEX_PATH, homeIndexData, storedStart } from './core/home/start';
+import { HOME_INDEX, homeIndexData, storedStart } from './core/home/start';
 import { startEarlyFix, startEarlyRequest } from './platform/web/early';
 import { fixPosition } from './platform/web/geolocation';
 import { sendRequest } from './platform/web/http';
@@ -34,6 +34,6 @@ if (opensHome(location.hash)) {
   const from = storedStart(place && typeof place === 'object' ? place : undefined);
   const position = from ? Promise.resolve(from) : startEarlyFix(fixPosition).then((fix) => (fix.ok ? { lng: fix.lng, lat: fix.lat } : undefined));
   void position.then((at) => {
-    if (at) startEarlyRequest(apiRequest(config.apiHost, HOME_INDEX_PATH, homeIndexData(at), typeof token === 'string' ? token : ''), sendRequest);
+    if (at) startEarlyRequest(apiRequest(config.apiHost, HOME_INDEX.path, homeIndexData(at), typeof token === 'string' ? token : ''), sendRequest);
   });
 }

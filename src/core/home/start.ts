@@ -1,7 +1,7 @@
 import { coordinatesOf, placeName, type PlaceParts, type Position } from '../rules/place';
 
 /** The home tab's first data near a position: its banners, industries and technicians. */
-export const HOME_INDEX_PATH = '/user/index';
+export const HOME_INDEX = { path: '/user/index' } as const;
 
 export const homeIndexData = (at: Position) => ({ lng: at.lng, lat: at.lat });
 

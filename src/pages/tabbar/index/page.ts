@@ -4,7 +4,7 @@ import { settings } from '../../../core/config/settings';
 import { routeUrl, type RoutePath } from '../../../core/config/routes';
 import { pagedList, stopPullDownSoon, type ListOutcome, type PageForm } from '../../../core/list/pagedList';
 import type { ProjectRow, StoreRow, TechRow } from '../../../core/records/catalogue';
-import { HOME_INDEX_PATH, homeIndexData } from '../../../core/home/start';
+import { HOME_INDEX, homeIndexData } from '../../../core/home/start';
 import { definePage, type PageContext, type PageOf } from '../../../core/page/define';
 import { pageUrl } from '../../../core/page/url';
 import { num, record, records, text } from '../../../core/read';
@@ -183,7 +183,7 @@ const page = definePage({
           form.lat = position.lat;
         }
       }
-      void this.api.net.post<IndexAnswer>(HOME_INDEX_PATH, homeIndexData(position)).then((res) => {
+      void this.api.net.post<IndexAnswer>(HOME_INDEX.path, homeIndexData(position)).then((res) => {
         if (res.success !== true) return;
         const answer = record(res.data);
         d.bannerList = records(answer.bannerList).map((b) => ({
