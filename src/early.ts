@@ -6,7 +6,8 @@
  * come. Anything else waits for the app.
  */
 import { apiRequest } from './core/api/request';
-import { config } from './core/config/config';
+import { AUTH_TOKEN_KEY, LOCATION_KEY } from './core/config/keys';
+import { apiHost } from './core/config/pick';
 import { HOME_INDEX, homeIndexData, storedStart } from './core/home/start';
 import { startEarlyFix, startEarlyRequest } from './platform/web/early';
 import { fixPosition } from './platform/web/geolocation';
@@ -29,11 +30,11 @@ const opensHome = (hash: string) => {
 };
 
 if (opensHome(location.hash)) {
-  const place = stored(config.globalLocationKey);
-  const token = stored(config.globalAuthToken);
+  const place = stored(LOCATION_KEY);
+  const token = stored(AUTH_TOKEN_KEY);
   const from = storedStart(place && typeof place === 'object' ? place : undefined);
   const position = from ? Promise.resolve(from) : startEarlyFix(fixPosition).then((fix) => (fix.ok ? { lng: fix.lng, lat: fix.lat } : undefined));
   void position.then((at) => {
-    if (at) startEarlyRequest(apiRequest(config.apiHost, HOME_INDEX.path, homeIndexData(at), typeof token === 'string' ? token : ''), sendRequest);
+    if (at) startEarlyRequest(apiRequest(apiHost, HOME_INDEX.path, homeIndexData(at), typeof token === 'string' ? token : ''), sendRequest);
   });
 }

@@ -1,3 +1,4 @@
+import { AUTH_TOKEN_KEY, LOCATION_KEY } from './keys';
 import { settings } from './settings';
 
 /** The configuration record every page, the `api` facility and the app object read. */
@@ -10,14 +11,14 @@ export const config = Object.freeze({
   globalInviteIdKey: 'ornix_inviteId',
   globalDataKey: 'ornix_global_data',
   globalOpenIdKey: 'ornix_wx_open_id',
-  globalLocationKey: 'ornix_location',
+  globalLocationKey: LOCATION_KEY,
   globalMchApplyState: 'ornix_mch_apply',
   globalStoreApplyState: 'ornix_store_apply',
   globalShowConfirmKey: 'ornix_show_confirm',
   globalIsNotShowLocationAuth: 'ornix_show_location_auth',
   globalIndustry: 'ornix_industry',
   wxOriginalId: settings.wxOriginalId,
-  globalAuthToken: 'ornix_authtoken',
+  globalAuthToken: AUTH_TOKEN_KEY,
   globalMsg: 'ornix_im_msg_user',
   accountBalanceAppId: '',
   wxAppId: settings.wxAppId,

@@ -3,16 +3,10 @@
  * point at the local stand-in backend so the app runs with no outside service.
  * No real key or secret belongs here.
  */
-const env: Record<string, string | undefined> =
-  (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {};
-
-function pick(name: string, fallback: string): string {
-  const v = env[name];
-  return v === undefined || v === '' ? fallback : v;
-}
+import { apiHost, pick } from './pick';
 
 export const settings = {
-  apiHost: pick('VITE_API_HOST', '/api'),
+  apiHost,
   commonHost: pick('VITE_COMMON_HOST', '/common/api'),
   wxOriginalId: pick('VITE_WX_ORIGINAL_ID', 'gh_localdev0000'),
   wxAppId: pick('VITE_WX_APP_ID', 'wx-local-app'),
