@@ -1,1 +1,1 @@
-export declare function preloadsAt(html: string, hash: string): { rel: string; href: string; as?: string; crossOrigin?: string }[];
+export declare function preloadsAt(html: string, hash: string, readAsset?: (path: string) => string): { rel: string; href: string; as?: string; crossOrigin?: string }[];

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Plugin, Rolldown } from 'vite';
 
 type OutputBundle = Rolldown.OutputBundle;
@@ -29,9 +30,19 @@ function closure(bundle: OutputBundle, start: string, into: Set<string>, css: Se
  */
 export function routePreload(options: { start: string; codeMap: string }): Plugin {
   let base = '/';
+  /** The map's file, written once the page is (the page is made in the bundle's last step). */
+  let pending: { fileName: string; source: string } | undefined;
   return {
     name: 'route-preload',
     apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler() {
+        if (!pending) return;
+        this.emitFile({ type: 'asset', ...pending });
+        pending = undefined;
+      },
+    },
     configResolved(config) {
       base = config.base;
     },
@@ -79,14 +90,25 @@ export function routePreload(options: { start: string; codeMap: string }): Plugi
           }
         }
         const routes = Object.fromEntries([...byRoute].map(([folder, set]) => [folder, [...set]]));
-        // The address is "#/pages/<folder>/index?query" (a route without code of its own needs
-        // nothing); anything else opens the start page.
-        const script =
-          `(function(){var b=${JSON.stringify(base)},f=${JSON.stringify(files)},r=${JSON.stringify(routes)},` +
-          `m=/^#\\/pages\\/(.+)\\/index(?:\\?|$)/.exec(location.hash),k=m?m[1]:${JSON.stringify(options.start)};` +
-          `(r[k]||[]).forEach(function(i){var l=document.createElement('link'),u=f[i];` +
+        // Adds a preload of one file (b: the base, u: the file below it).
+        const add =
+          `function a(u){var l=document.createElement('link');` +
           `if(/\\.css$/.test(u)){l.rel='preload';l.as='style'}else{l.rel='modulepreload'}` +
-          `l.crossOrigin='';l.href=b+u;document.head.appendChild(l)})})()`;
+          `l.crossOrigin='';l.href=b+u;document.head.appendChild(l)}`;
+        const address = `m=/^#\\/pages\\/(.+)\\/index(?:\\?|$)/.exec(location.hash)`;
+        // Every other route's files are in a script of their own, fetched only on a deep link: the
+        // start page's address does not wait for a page head carrying the whole map.
+        const map =
+          `(function(){var b=${JSON.stringify(base)},f=${JSON.stringify(files)},r=${JSON.stringify(routes)},${address};` +
+          `${add}if(m)(r[m[1]]||[]).forEach(function(i){a(f[i])})})()`;
+        const mapFile = `assets/route-preload-${createHash('sha256').update(map).digest('hex').slice(0, 8)}.js`;
+        pending = { fileName: mapFile, source: map };
+        // The address is "#/pages/<folder>/index?query"; anything else opens the start page.
+        const startFiles = (byRoute.get(options.start) ? [...byRoute.get(options.start)!] : []).map((i) => files[i]);
+        const script =
+          `(function(){var b=${JSON.stringify(base)},${address};${add}` +
+          `if(!m||m[1]===${JSON.stringify(options.start)}){${JSON.stringify(startFiles)}.forEach(a);return}` +
+          `var t=document.createElement('script');t.async=true;t.src=b+${JSON.stringify(mapFile)};document.head.appendChild(t)})()`;
         // Before the entry's style sheet: a script after a style sheet waits for it.
         const tag = `<script>${script}</script>\n    `;
         const at = html.search(/<link rel="stylesheet"|<script type="module"|<link rel="modulepreload"/);

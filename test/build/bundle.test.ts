@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +14,8 @@ const dirs: string[] = [];
 
 interface Built {
   html: string;
+  /** A built file's text, by its path below the build. */
+  asset(path: string): string;
   js: string;
   manifest: Manifest;
   /** The file and style sheets of the chunk that holds a module (by its path below the root). */
@@ -38,6 +41,7 @@ async function built(mode: string): Promise<Built> {
   const js = await Promise.all(assets.filter((f) => f.endsWith('.js')).map((f) => readFile(join(outDir, 'assets', f), 'utf8')));
   return {
     html: await readFile(join(outDir, 'index.html'), 'utf8'),
+    asset: (path) => readFileSync(join(outDir, path), 'utf8'),
     js: js.join('\n'),
     manifest: JSON.parse(await readFile(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest,
     chunkOf: (module) => chunks.get(join(root, module)) ?? [],
@@ -68,13 +72,13 @@ describe('the production build', () => {
   }, 60_000);
 
   it("starts the first page's view, logic and style sheets downloading beside the entry, chosen by the address", async () => {
-    const { html, manifest, chunkOf } = await production;
+    const { html, manifest, chunkOf, asset } = await production;
     const own = (src: string) => {
       const files = chunkOf(src);
       expect(files).not.toEqual([]);
       return files;
     };
-    const hrefs = (hash: string) => preloadsAt(html, hash).map((l) => l.href);
+    const hrefs = (hash: string) => preloadsAt(html, hash, asset).map((l) => l.href);
     const home = own('src/pages/tabbar/index/View.vue');
     expect(hrefs('')).toEqual(expect.arrayContaining(home));
     // Its view and what it draws come as one file (and a small runtime), not a dozen.
@@ -98,6 +102,11 @@ describe('the production build', () => {
       expect(link.crossOrigin).toBe('');
       expect(link.rel === 'modulepreload' || (link.rel === 'preload' && link.as === 'style')).toBe(true);
     }
+    // The start page's head carries its own files only, not the map of every other route's.
+    expect(html.length).toBeLessThan(8000);
+    expect(preloadsAt(html, '')).toEqual(preloadsAt(html, '', () => {
+      throw new Error('the start page fetches no map');
+    }));
     // Before the entry's style sheet, which would hold the script back until it has come.
     expect(html.indexOf('<script>(function(){var b=')).toBeLessThan(html.indexOf('rel="stylesheet"'));
     // The home tab's early start runs first of all, before the preloads and the entry.
