@@ -34,7 +34,7 @@
  * further page came back empty) or 'error' (the latest request failed); `loaded` turns true
  * at the first applied page, so an empty list can say so (components/ListState.vue).
  */
-import type { MakeReactive, TimerId } from '../../platform/types';
+import type { MakeReactive, ReadRaw, TimerId } from '../../platform/types';
 import type { Api } from '../api';
 import { answerOrNone, refusalMessage, shownByEnvelope, type Envelope, type RequestOptions } from '../api/envelope';
 import { idText } from '../ids';
@@ -57,6 +57,8 @@ export interface ListHost {
   stopPullDownRefresh(): void;
   /** Makes the list's state observable for a view; plain when left out. */
   reactive?: MakeReactive;
+  /** Reads the rows shown past the view's observer; as they are when left out. */
+  raw?: ReadRaw;
 }
 
 export type ListState = 'idle' | 'loading' | 'done' | 'error';
@@ -174,17 +176,20 @@ export function createPagedList<Row>(page: ListHost, options: PagedListOptions<R
       options.setRows(incoming);
     } else {
       const keyOf = options.key;
-      const seen = new Set(keyOf ? options.rows().map((r) => idText(keyOf(r))) : []);
-      const added: Row[] = [];
+      // The rows shown are read past the view's observer: through it, a long list costs per row.
+      const rows = (page.raw ?? ((v) => v))(options.rows()).slice();
+      const seen = new Set(keyOf ? rows.map((r) => idText(keyOf(r))) : []);
+      let added = 0;
       for (const row of incoming) {
         if (keyOf) {
           const k = idText(keyOf(row));
           if (seen.has(k)) continue;
           seen.add(k);
         }
-        added.push(row);
+        rows.push(row);
+        added++;
       }
-      if (added.length) options.setRows([...options.rows(), ...added]);
+      if (added) options.setRows(rows);
     }
     return 'applied';
   };

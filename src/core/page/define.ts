@@ -1,4 +1,4 @@
-import type { MakeReactive, TimerId } from '../../platform/types';
+import type { MakeReactive, ReadRaw, TimerId } from '../../platform/types';
 import type { RoutePath } from '../config/routes';
 import type { TabBar } from '../tabbar';
 import type { PageQuery, Query } from './url';
@@ -39,6 +39,8 @@ export interface PageKernel<D extends object = Record<string, unknown>> {
   setNavigationBarTitle(title: string): void;
   /** Makes a value reactive, for helpers whose state a view shows. */
   reactive: MakeReactive;
+  /** The plain value under a reactive one, for reading a long list of rows at once. */
+  raw: ReadRaw;
   /**
    * Runs `task` unless this page already runs one under `key`; `busy[key]` is true meanwhile.
    * See `busy()` in core/busy.ts.

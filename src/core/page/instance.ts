@@ -96,6 +96,7 @@ export function openPage(def: PageDefinition, route: RouteRecord, url: string, q
       if (!closed) env.platform.view.setNavigationBarTitle(id, title);
     },
     reactive: env.platform.reactive,
+    raw: env.platform.raw,
     guard: (key, task, limitMs) => guard.run(key, task, limitMs),
   };
   // The kernel's accessors (`closed`) are kept as accessors on the handle.

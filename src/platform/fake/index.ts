@@ -59,6 +59,7 @@ export function createFakePlatform(options: { now?: number; hosts: Record<string
     clock,
     log: new FakeLog(),
     reactive: (v) => v,
+    raw: (v) => v,
     http: new FakeHttp(options.hosts),
     location: new FakeLocation(),
     device: new FakeDevice(),

@@ -39,6 +39,12 @@ import type { MediaPort } from './media';
 /** Makes page data observable for the view (Vue's `reactive` in the browser). */
 export type MakeReactive = <T extends object>(value: T) => T;
 
+/**
+ * The plain value under an observable one (Vue's `toRaw` in the browser): reading a long list
+ * through the view's observer costs per row read, and wraps every row it hands out.
+ */
+export type ReadRaw = <T>(value: T) => T;
+
 export interface Platform {
   storage: StoragePort;
   ui: UiPort;
@@ -46,6 +52,7 @@ export interface Platform {
   clock: ClockPort;
   log: LogPort;
   reactive: MakeReactive;
+  raw: ReadRaw;
   http: HttpPort;
   location: LocationPort;
   device: DevicePort;

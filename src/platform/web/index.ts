@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { reactive, toRaw } from 'vue';
 import type { Platform } from '../types';
 import { createWebClock } from './clock';
 import { createWebDevice } from './device';
@@ -27,6 +27,7 @@ export function createWebPlatform(options: { version: string; payStandIn: string
     clock: createWebClock(),
     log: console,
     reactive: (v) => reactive(v) as typeof v,
+    raw: toRaw,
     http: createWebHttp(),
     location: createWebLocation(() => placeSearch),
     device: createWebDevice(options.version),
