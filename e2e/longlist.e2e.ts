@@ -54,3 +54,92 @@ describe('a long list drawn only near the screen', () => {
     await expect.poll(() => rows.first().textContent()).toContain('技师0');
   });
 });
+
+describe('a list longer than the window', () => {
+  /** Pages as long as the window's threshold and more, so the list is windowed from its first page. */
+  const LONG_PAGE = 70;
+  const LONG_ALL = 210;
+  const serve = async (page: import('playwright-core').Page, asked: number[]) =>
+    page.route('**/api/tech/list', (route) => {
+      const index = Number(JSON.parse(route.request().postData() || '{}').pageIndex) || 1;
+      asked.push(index);
+      const from = (index - 1) * LONG_PAGE;
+      const list = Array.from({ length: Math.max(0, Math.min(LONG_PAGE, LONG_ALL - from)) }, (_, i) => tech(from + i));
+      return route.fulfill({ json: { success: true, data: { list } } });
+    });
+  /** The names of the rows in the page now, in order. */
+  const names = (layer: import('playwright-core').Locator) => layer.locator('.tech-row__name').allTextContents();
+
+  test('keeps only the rows near the screen, reaches its end page by page, and a pull-down reloads it at the top', async ({ app }) => {
+    const page = await app.open();
+    const asked: number[] = [];
+    await serve(page, asked);
+    await page.goto(page.url().replace(/#.*$/, '') + TECH_TAB);
+    const layer = topLayer(page);
+    const list = layer.locator('.windowed-rows');
+    await expect.poll(() => list.getAttribute('data-rows')).toBe(String(LONG_PAGE));
+    const rows = layer.locator('.tech-row');
+    expect(await rows.count()).toBeLessThan(20);
+    expect((await names(layer))[0]).toBe('技师0');
+
+    const scroller = layer.locator('.page-scroll');
+    for (let i = 0; i < 40 && !(await layer.textContent())?.includes('没有更多了'); i++) {
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForTimeout(250);
+    }
+    await expect.poll(() => layer.textContent()).toContain('没有更多了');
+    expect(await list.getAttribute('data-rows')).toBe(String(LONG_ALL));
+    expect(asked.filter((n) => n > 1)).toEqual([2, 3, 4]);
+    // The end line comes right after the last row, and only a window of rows is in the page.
+    expect((await names(layer)).at(-1)).toBe(`技师${LONG_ALL - 1}`);
+    expect(await rows.count()).toBeLessThan(20);
+    const gap = await layer.evaluate((el) => {
+      const last = [...el.querySelectorAll('.tech-row')].at(-1)!.getBoundingClientRect();
+      return el.querySelector('.list-state')!.getBoundingClientRect().top - last.bottom;
+    });
+    expect(gap).toBeGreaterThanOrEqual(0);
+    expect(gap).toBeLessThan(40);
+
+    await page.evaluate(() => {
+      const nav = window.__lancheng!.navigator;
+      nav.pullDownRefresh(nav.top()!.id);
+    });
+    await expect.poll(() => list.getAttribute('data-rows')).toBe(String(LONG_PAGE));
+    expect(asked.at(-1)).toBe(1);
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect.poll(async () => (await names(layer))[0]).toBe('技师0');
+    await expect.poll(() => layer.textContent()).not.toContain('没有更多了');
+  });
+
+  test('is where it was after a page opened above it is closed', async ({ app }) => {
+    const page = await app.open();
+    await serve(page, []);
+    await page.goto(page.url().replace(/#.*$/, '') + TECH_TAB);
+    const layer = topLayer(page);
+    await expect.poll(() => layer.locator('.windowed-rows').getAttribute('data-rows')).toBe(String(LONG_PAGE));
+    const scroller = layer.locator('.page-scroll');
+    await scroller.evaluate((el) => el.scrollTo({ top: 3000 }));
+    // Where each row of the page is on the screen.
+    const shown = () =>
+      page.evaluate(() => {
+        const top = document.querySelector('section.page-layer:not(.is-hidden)')!;
+        return [...top.querySelectorAll('.tech-row')].map((row) => `${row.querySelector('.tech-row__name')!.textContent} ${Math.round(row.getBoundingClientRect().top)}`);
+      });
+    await expect.poll(async () => (await shown()).length).toBeGreaterThan(0);
+    await page.waitForTimeout(300);
+    const before = await shown();
+    const at = await scroller.evaluate((el) => el.scrollTop);
+    expect(before.some((row) => row.startsWith('技师0 '))).toBe(false);
+
+    // A tap on the row in the middle of the screen (a locator's click would first scroll to it).
+    const viewport = page.viewportSize()!;
+    await page.mouse.click(viewport.width / 2, viewport.height / 2);
+    await expect.poll(() => topLayer(page).getAttribute('data-route')).toBe('/pages/aboutTech/techDetail/index');
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await expect.poll(() => topLayer(page).getAttribute('data-route')).toBe('/pages/tabbar/tech/index');
+    await page.waitForTimeout(300);
+    expect(await topLayer(page).locator('.page-scroll').evaluate((el) => el.scrollTop)).toBe(at);
+    expect(await shown()).toEqual(before);
+  });
+});

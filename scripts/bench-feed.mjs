@@ -3,7 +3,7 @@
 // answered by the bench itself (1,000 rows for the first page, 10 for the next); everything
 // else by the stand-in backend. Measured once the app has settled, inside the page.
 import { PHONE } from './chromium.mjs';
-import { appScript } from './bench-techs.mjs';
+import { appScript, shownRows } from './bench-techs.mjs';
 
 const ROUTE = '#/pages/tabbar/dynamic/index';
 const SHOWN = Number(process.env.BENCH_FEED_SHOWN ?? 1000);
@@ -64,20 +64,24 @@ async function once(browser, base) {
   const layer = page.locator('.page-layer:not(.is-hidden)');
 
   await page.goto(base + ROUTE, { waitUntil: 'load' });
-  await layer.locator('.post-row').nth(SHOWN - 1).waitFor({ state: 'attached', timeout: 60000 });
+  await page.waitForFunction(shownRows, { row: '.post-row', n: SHOWN }, { timeout: 60000 });
   await settle();
 
   await layer.locator('.page-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
   for (let i = 0; i < 100 && !furtherAsked; i++) await page.waitForTimeout(50);
   await page.waitForTimeout(300);
   const appended = page.evaluate(
-    (n) =>
+    ({ row, n }) =>
       new Promise((resolve) => {
-        const done = () => document.querySelectorAll('.page-layer:not(.is-hidden) .post-row').length >= n;
+        const done = () => {
+          const layer = document.querySelector('.page-layer:not(.is-hidden)');
+          const windowed = layer?.querySelector('.windowed-rows');
+          return (windowed ? Number(windowed.dataset.rows) : (layer?.querySelectorAll(row).length ?? 0)) >= n;
+        };
         const check = () => (done() ? requestAnimationFrame(() => requestAnimationFrame(resolve)) : requestAnimationFrame(check));
         check();
       }),
-    SHOWN + FURTHER,
+    { row: '.post-row', n: SHOWN + FURTHER },
   );
   await cdp.send('Profiler.start');
   releaseFurther();

@@ -30,6 +30,16 @@ const tech = (i) => ({
 });
 const rows = (from, n) => Array.from({ length: n }, (_, i) => tech(from + i));
 
+/**
+ * Whether the top page's list holds `n` rows: every row drawn, or a windowed list (which draws
+ * only the rows near the screen) saying how many it holds.
+ */
+export function shownRows({ row, n }) {
+  const layer = document.querySelector('.page-layer:not(.is-hidden)');
+  const windowed = layer?.querySelector('.windowed-rows');
+  return (windowed ? Number(windowed.dataset.rows) : (layer?.querySelectorAll(row).length ?? 0)) >= n;
+}
+
 /** Milliseconds of the app's own scripts in a CPU profile (samples under one of its files). */
 export function appScript(profile) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
@@ -80,7 +90,7 @@ async function once(browser, base) {
   const layer = page.locator('.page-layer:not(.is-hidden)');
 
   await page.goto(base + ROUTE, { waitUntil: 'load' });
-  await layer.locator('.tech-row').nth(SHOWN - 1).waitFor({ state: 'attached', timeout: 60000 });
+  await page.waitForFunction(shownRows, { row: '.tech-row', n: SHOWN }, { timeout: 60000 });
   await settle();
 
   // The further page is asked for at the bottom and held until the profile runs.
@@ -88,13 +98,17 @@ async function once(browser, base) {
   for (let i = 0; i < 100 && !furtherAsked; i++) await page.waitForTimeout(50);
   await page.waitForTimeout(300);
   const appended = page.evaluate(
-    (n) =>
+    ({ row, n }) =>
       new Promise((resolve) => {
-        const done = () => document.querySelectorAll('.page-layer:not(.is-hidden) .tech-row').length >= n;
+        const done = () => {
+          const layer = document.querySelector('.page-layer:not(.is-hidden)');
+          const windowed = layer?.querySelector('.windowed-rows');
+          return (windowed ? Number(windowed.dataset.rows) : (layer?.querySelectorAll(row).length ?? 0)) >= n;
+        };
         const check = () => (done() ? requestAnimationFrame(() => requestAnimationFrame(resolve)) : requestAnimationFrame(check));
         check();
       }),
-    SHOWN + FURTHER,
+    { row: '.tech-row', n: SHOWN + FURTHER },
   );
   await cdp.send('Profiler.start');
   releaseFurther();
