@@ -44,6 +44,10 @@ describe('home tab in the browser', () => {
     await expect.poll(() => cards(page).count()).toBe(10);
     expect(await topLayer(page).locator('.home-banners img.banners__item').count()).toBe(3);
     expect(await asked(page)).toEqual({ count: 1, early: true });
+    // The first banner was fetched ahead from the early answer, and the picture took it from there: one fetch.
+    const fetched = (p: Page, path: string) => p.evaluate((path) => performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname === path).length, path);
+    expect(await fetched(page, '/static/sample/banner_1.png')).toBe(1);
+    expect(await page.locator('link[rel=preload][as=image]').getAttribute('href')).toBe('/static/sample/banner_1.png');
 
     // A reload asks in the same way.
     await page.reload();

@@ -1,3 +1,4 @@
+import { record, records, text } from '../read';
 import { coordinatesOf, placeName, type PlaceParts, type Position } from '../rules/place';
 
 /** The home tab's first data near a position: its banners, industries and technicians. */
@@ -12,3 +13,17 @@ export const homeIndexData = (at: Position) => ({ lng: at.lng, lat: at.lat });
 export function storedStart(place: (PlaceParts & { lng?: unknown; lat?: unknown }) | null | undefined): Position | undefined {
   return placeName(place) === '' ? undefined : coordinatesOf(place);
 }
+
+export interface Banner {
+  image: string;
+  title: string;
+  appUrl: string;
+}
+
+/** The banners of the home data's answer, in their order. */
+export const bannersOf = (data: unknown): Banner[] =>
+  records<{ url?: unknown; title?: unknown; appUrl?: unknown }>(record(data).bannerList).map((b) => ({
+    image: text(b.url),
+    title: text(b.title),
+    appUrl: text(b.appUrl),
+  }));

@@ -26,9 +26,21 @@ const state = (): EarlyStart => (holder.__appEarlyStart ??= { requests: [] });
 const keyOf = (req: HttpRequest) =>
   JSON.stringify([req.url, req.method, Object.entries(req.headers).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)), req.body ?? null]);
 
-/** Starts a request now, for the app's identical first call to take. */
-export function startEarlyRequest(req: HttpRequest, exchange: (req: HttpRequest) => Promise<HttpOutcome>): void {
-  state().requests.push({ key: keyOf(req), outcome: exchange(req), at: performance.now(), claimed: false });
+/** Starts a request now, for the app's identical first call to take; gives its outcome. */
+export function startEarlyRequest(req: HttpRequest, exchange: (req: HttpRequest) => Promise<HttpOutcome>): Promise<HttpOutcome> {
+  const outcome = exchange(req);
+  state().requests.push({ key: keyOf(req), outcome, at: performance.now(), claimed: false });
+  return outcome;
+}
+
+/** Fetches a picture the first page will draw, with high priority; its <img> then takes it from the cache. */
+export function preloadPicture(url: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.href = url;
+  link.setAttribute('fetchpriority', 'high');
+  document.head.appendChild(link);
 }
 
 /** The answer of an early request identical to `req`, once; undefined when there is none (or it waited too long). */

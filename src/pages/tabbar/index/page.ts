@@ -4,20 +4,16 @@ import { settings } from '../../../core/config/settings';
 import { routeUrl, type RoutePath } from '../../../core/config/routes';
 import { pagedList, stopPullDownSoon, type ListOutcome, type PageForm } from '../../../core/list/pagedList';
 import type { ProjectRow, StoreRow, TechRow } from '../../../core/records/catalogue';
-import { HOME_INDEX, homeIndexData } from '../../../core/home/start';
+import { bannersOf, HOME_INDEX, homeIndexData, type Banner } from '../../../core/home/start';
 import { definePage, type PageContext, type PageOf } from '../../../core/page/define';
 import { pageUrl } from '../../../core/page/url';
-import { num, record, records, text } from '../../../core/read';
+import { num, record, records } from '../../../core/read';
 import { coordinatesOf, losesCoordinates, placeName, withTechCity, type Position } from '../../../core/rules/place';
 
 export type ListType = 'tech' | 'store' | 'project';
 const TYPES: readonly ListType[] = ['tech', 'store', 'project'];
 
-export interface Banner {
-  image: string;
-  title: string;
-  appUrl: string;
-}
+export type { Banner } from '../../../core/home/start';
 
 export interface Industry {
   industryId?: string | number;
@@ -186,11 +182,7 @@ const page = definePage({
       void this.api.net.post<IndexAnswer>(HOME_INDEX.path, homeIndexData(position)).then((res) => {
         if (res.success !== true) return;
         const answer = record(res.data);
-        d.bannerList = records(answer.bannerList).map((b) => ({
-          image: text(b.url),
-          title: text(b.title),
-          appUrl: text(b.appUrl),
-        }));
+        d.bannerList = bannersOf(answer);
         d.industryList = records<Industry>(answer.industryList);
         d.techList = records<TechRow>(answer.techList);
       });
