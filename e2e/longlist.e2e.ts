@@ -143,3 +143,53 @@ describe('a list longer than the window', () => {
     expect(await shown()).toEqual(before);
   });
 });
+
+describe('a long feed of posts of varying heights', () => {
+  const PICTURES = ['/static/sample/cover_1.png', '/static/sample/cover_2.png', '/static/sample/cover_3.png'];
+  const post = (i: number) => ({
+    id: 700000 + i,
+    publisher: `user:${20001 + (i % 5)}`,
+    publisherAvatar: `/static/sample/avatar_${(i % 6) + 1}.png`,
+    publisherName: `发布者${i}`,
+    readCount: i,
+    content: i % 4 ? `第${i}条动态：今天的推拿体验很好。`.repeat(1 + (i % 3)) : '',
+    imgs: PICTURES.slice(0, i % 4),
+    createTime: '2026-12-20 10:00:00',
+    likes: 0,
+    commentCount: 0,
+    commentList: [],
+  });
+  const FIRST = 80;
+  const FURTHER = 10;
+
+  test('draws only the posts near the screen, pages on to its end, and a post far down opens its comment box', async ({ app }) => {
+    const page = await app.open();
+    const asked: number[] = [];
+    await page.route('**/api/dynamic/listDynamic', (route) => {
+      const index = Number(JSON.parse(route.request().postData() || '{}').pageIndex) || 1;
+      asked.push(index);
+      const list = index === 1 ? Array.from({ length: FIRST }, (_, i) => post(i)) : index === 2 ? Array.from({ length: FURTHER }, (_, i) => post(FIRST + i)) : [];
+      return route.fulfill({ json: { success: true, data: { list } } });
+    });
+    await page.goto(page.url().replace(/#.*$/, '') + '#/pages/tabbar/dynamic/index');
+    const layer = topLayer(page);
+    await expect.poll(() => layer.locator('.windowed-rows').getAttribute('data-rows')).toBe(String(FIRST));
+    const posts = layer.locator('.post-row');
+    expect(await posts.count()).toBeLessThan(20);
+
+    const scroller = layer.locator('.page-scroll');
+    for (let i = 0; i < 20 && !(await layer.locator('.feed-tab__more').textContent())?.includes('没有更多了'); i++) {
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForTimeout(250);
+    }
+    await expect.poll(() => layer.locator('.feed-tab__more').textContent()).toContain('没有更多了');
+    expect(await layer.locator('.windowed-rows').getAttribute('data-rows')).toBe(String(FIRST + FURTHER));
+    expect(await posts.last().locator('.post-row__name').textContent()).toBe(`发布者${FIRST + FURTHER - 1}`);
+    expect(await posts.count()).toBeLessThan(20);
+
+    // A post drawn far down changes in place: its comment box opens.
+    const last = posts.last();
+    await last.locator('.post-row__comments').click();
+    await expect.poll(() => last.locator('.post-row__box').count()).toBe(1);
+  });
+});
