@@ -20,13 +20,15 @@ describe('home tab in the browser', () => {
     expect(industries).toHaveLength(8);
     expect(industries).toEqual(expect.arrayContaining(['近视调理', '到店按摩']));
     expect(await layer.locator('.home-entry__avatars img').count()).toBe(8);
-    expect(await layer.locator('.van-tab').allInnerTexts()).toEqual(['推荐技师', '推荐店铺', '推荐项目']);
+    expect(await layer.locator('.industry-tabs__tab').allInnerTexts()).toEqual(['推荐技师', '推荐店铺', '推荐项目']);
 
     const first = await cardNames(page);
     await layer.locator('.page-scroll').evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
     await expect.poll(() => cards(page).count()).toBe(20);
+    // The lists' tab strip stays in sight below the navigation bar.
+    expect((await layer.locator('.home-tabs').boundingBox())?.y).toBeCloseTo(46, 0);
     const all = await cardNames(page);
     expect(all.slice(0, 10)).toEqual(first);
     expect(new Set(all).size).toBeGreaterThan(10);
@@ -79,9 +81,9 @@ describe('home tab in the browser', () => {
     const layer = topLayer(page);
     await expect.poll(() => cards(page).count()).toBe(10);
     await answer(page, '/mch/listStore', { list: [] });
-    await layer.locator('.van-tab', { hasText: '推荐店铺' }).click();
+    await layer.locator('.industry-tabs__tab', { hasText: '推荐店铺' }).click();
     await expect.poll(() => layer.locator('.list-state:visible').innerText()).toContain('暂无数据');
-    await layer.locator('.van-tab', { hasText: '推荐技师' }).click();
+    await layer.locator('.industry-tabs__tab', { hasText: '推荐技师' }).click();
     await expect.poll(() => layer.locator('.list-state:visible').innerText()).toBe('');
   });
 

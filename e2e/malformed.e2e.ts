@@ -23,7 +23,7 @@ describe('the home tab with a malformed answer', () => {
     // The home data and the first list page arrive in either order.
     await expect.poll(() => layer.locator('.home-industry__name').allInnerTexts()).toEqual(['推拿按摩']);
     expect(await layer.locator('.app-tabbar').isVisible()).toBe(true);
-    await layer.locator('.van-tab', { hasText: '推荐店铺' }).click();
+    await layer.locator('.industry-tabs__tab', { hasText: '推荐店铺' }).click();
     await expect.poll(() => layer.locator('.store-card').count()).toBe(1);
     expect(await layer.locator('.store-card__labels span').count()).toBe(0);
     expect(await layer.innerText()).not.toMatch(/undefined|\[object Object\]/);
@@ -42,12 +42,12 @@ describe('pictures and prices from a broken backend', () => {
     await answer(page, '/project/list', { list: [{ projectId: 3, name: '全身推拿', avatar: gone, price: { yuan: 88 } }] });
     await page.goto(page.url().replace(/#.*$/, '#/pages/tabbar/index/index'));
     const layer = topLayer(page);
-    await layer.locator('.van-tab', { hasText: '推荐店铺' }).click();
+    await layer.locator('.industry-tabs__tab', { hasText: '推荐店铺' }).click();
     const cover = layer.locator('.store-card__cover');
     await expect.poll(() => cover.getAttribute('src')).toBe('/static/image/no_store.png');
     await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     expect(await layer.locator('.store-card__score').innerText()).toBe('0分');
-    await layer.locator('.van-tab', { hasText: '推荐项目' }).click();
+    await layer.locator('.industry-tabs__tab', { hasText: '推荐项目' }).click();
     await expect.poll(() => layer.locator('.project-card__cover').getAttribute('src')).toBe('/static/image/no_store.png');
     expect(await layer.locator('.project-card .price-text').innerText()).toBe('¥0.00');
     expect(await layer.innerText()).not.toMatch(/undefined|\[object Object\]|NaN/);

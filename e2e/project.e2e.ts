@@ -83,7 +83,7 @@ describe('the project road in the browser', () => {
     const page = await app.open();
     await expectRoute(page, '/pages/tabbar/index/index');
     let layer = topLayer(page);
-    await layer.locator('.van-tab', { hasText: '推荐项目' }).click();
+    await layer.locator('.industry-tabs__tab', { hasText: '推荐项目' }).click();
     // 悦享足道 visits customers only; its 足底按摩 asks for a technician and a time.
     const card = layer.locator('.project-card', { hasText: '悦享足道' }).filter({ hasText: '足底按摩' });
     await expect.poll(() => card.count()).toBeGreaterThan(0);
