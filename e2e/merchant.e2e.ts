@@ -39,6 +39,8 @@ describe('merchant joining in the browser', () => {
     const chooser = page.waitForEvent('filechooser');
     await topLayer(page).getByTestId('licence-picture').click();
     await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PICTURE });
+    // The chosen picture shows once it has been read (and compressed, its code fetched at this first use).
+    await expect.poll(() => topLayer(page).getByTestId('licence-picture').locator('img').getAttribute('src'), { timeout: 15000 }).toMatch(/^blob:/);
     await topLayer(page).getByRole('button', { name: '上传' }).click();
     await expectRoute(page, JOIN);
     await expect.poll(() => topLayer(page).getByTestId('mch-licence').innerText()).toContain('已提交');
