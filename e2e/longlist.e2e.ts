@@ -1,5 +1,6 @@
-import { describe, expect } from 'vitest';
-import { test, topLayer } from './browser';
+import { describe, expect, inject } from 'vitest';
+import { logInAtApi, test, topLayer } from './browser';
+import { control } from './control';
 
 const TECH_TAB = '#/pages/tabbar/tech/index';
 const PAGE = 10;
@@ -191,5 +192,37 @@ describe('a long feed of posts of varying heights', () => {
     const last = posts.last();
     await last.locator('.post-row__comments').click();
     await expect.poll(() => last.locator('.post-row__box').count()).toBe(1);
+  });
+});
+
+describe('my orders, longer than the window', () => {
+  test('pages on to its end, and the menu of a card far down opens over the cards', async ({ app }) => {
+    const page = await app.open('');
+    const token = await logInAtApi(page, '13900005801');
+    const ORDERS = 75;
+    for (let i = 0; i < ORDERS; i++) expect(await control('/order/sample', { token, state: 'canceled' })).toMatchObject({ success: true });
+    await page.goto(`${inject('baseUrl')}#/pages/aboutOrder/myOrder/index`);
+    const layer = topLayer(page);
+    await expect.poll(() => layer.locator('.order-card').count()).toBeGreaterThan(0);
+    const scroller = layer.locator('.page-scroll');
+    for (let i = 0; i < 30 && !(await layer.locator('.list-state').textContent())?.includes('没有更多了'); i++) {
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForTimeout(250);
+    }
+    await expect.poll(() => layer.locator('.list-state').textContent()).toContain('没有更多了');
+    expect(await layer.locator('.windowed-rows').getAttribute('data-rows')).toBe(String(ORDERS));
+    const cards = layer.locator('.order-card');
+    expect(await cards.count()).toBeLessThan(20);
+
+    // The last card's "更多": its "删除订单" is drawn over everything at its place.
+    await cards.last().locator('[data-kind="more"]').click();
+    const entry = page.locator('.van-popover__action', { hasText: '删除订单' });
+    await expect.poll(() => entry.isVisible()).toBe(true);
+    const onTop = await entry.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return !!hit && el.contains(hit);
+    });
+    expect(onTop).toBe(true);
   });
 });

@@ -11,3 +11,6 @@ export const PAGE_SCROLLER: InjectionKey<Readonly<Ref<HTMLElement | undefined>>>
  * which costs less than measuring where each row is.
  */
 export const WINDOW_FROM = 60;
+
+/** A row's height before it is drawn, by its card (as most rows of it are drawn). */
+export const ROW_HEIGHT = { tech: 104, store: 112, project: 120, post: 300, order: 200 } as const;
