@@ -34,7 +34,7 @@ if (inline) {
   rows.push(`  ${(size / 1024).toFixed(1).padStart(7)} KB  index.html (the early start, inline)`);
 }
 /** The first page's JavaScript may not grow past this (gzip, KB). */
-const FIRST_PAGE_BUDGET_KB = 78;
+const FIRST_PAGE_BUDGET_KB = 73;
 
 const kb = total / 1024;
 console.log(`JavaScript the first page needs (gzip): ${kb.toFixed(1)} KB of a budget of ${FIRST_PAGE_BUDGET_KB} KB`);
