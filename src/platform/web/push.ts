@@ -10,9 +10,13 @@ const CLIENT_KEY = 'stand_in_push_client_id';
  */
 export function createWebPush(): PushPort {
   const handlers: ((payload: unknown, kind: PushKind) => void)[] = [];
+  // What came before the app listened (it listens after its first paint) waits for it, as a
+  // phone keeps the notification that opened the app until the app asks for it.
+  const waiting: [unknown, PushKind][] = [];
   if (TEST_HANDLES) {
     const stub = {
       deliver(payload: unknown, kind: PushKind) {
+        if (!handlers.length) waiting.push([payload, kind]);
         for (const h of handlers) h(payload, kind);
       },
     };
@@ -41,6 +45,7 @@ export function createWebPush(): PushPort {
     },
     listen(handler: (payload: unknown, kind: PushKind) => void) {
       handlers.push(handler);
+      for (const [payload, kind] of waiting.splice(0)) handler(payload, kind);
     },
   };
 }
