@@ -36,9 +36,14 @@ describe('the end of a list', () => {
 
   describe('rows that do not fill the screen', () => {
     const observers: (() => void)[] = [];
+    /** Where the end is drawn, as the observer last saw it. */
+    let seenAt = 0;
     class Observer {
-      constructor(private readonly seen: () => void) {
+      constructor(private readonly report: (entries: { isIntersecting: boolean }[]) => void) {
         observers.push(() => this.seen());
+      }
+      private seen() {
+        this.report([{ isIntersecting: seenAt < 844 && seenAt + 1 >= 0 }]);
       }
       // As a browser's: observing reports where the element is, after the next layout.
       observe() {
@@ -55,6 +60,7 @@ describe('the end of a list', () => {
 
     /** The end of the list drawn `top` px from the top of an 844 px screen. */
     function drawnAt(top: number) {
+      seenAt = top;
       vi.stubGlobal('IntersectionObserver', Observer);
       vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
       vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ top, bottom: top + 1 } as DOMRect);
@@ -78,8 +84,18 @@ describe('the end of a list', () => {
       expect(view.emitted('more')).toHaveLength(1);
     });
 
-    it('ask nothing while the end is below the screen', async () => {
+    it('ask nothing while the end is below the screen, and measure nothing when the observer saw it there', async () => {
       drawnAt(2000);
+      const view = mount(ListState, { props: { list: { state: 'idle', loaded: true, full: true }, count: 10 } });
+      observers.forEach((seen) => seen());
+      await nextTick();
+      expect(view.emitted('more')).toBeUndefined();
+      expect(HTMLElement.prototype.getBoundingClientRect).not.toHaveBeenCalled();
+    });
+
+    it('measure an end the observer saw on the screen, since rows drawn since may have pushed it away', async () => {
+      drawnAt(600);
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ top: 2000, bottom: 2001 } as DOMRect);
       const view = mount(ListState, { props: { list: { state: 'idle', loaded: true, full: true }, count: 10 } });
       observers.forEach((seen) => seen());
       await nextTick();
