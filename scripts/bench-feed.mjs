@@ -2,8 +2,7 @@
 // posts to 1,000 posts already shown, each with pictures and comments. The post list is
 // answered by the bench itself (1,000 rows for the first page, 10 for the next); everything
 // else by the stand-in backend. Measured once the app has settled, inside the page.
-import { PHONE } from './chromium.mjs';
-import { appScript, shownRows } from './bench-techs.mjs';
+import { measureAppend } from './bench-append.mjs';
 
 const ROUTE = '#/pages/tabbar/dynamic/index';
 const SHOWN = Number(process.env.BENCH_FEED_SHOWN ?? 1000);
@@ -36,57 +35,14 @@ const post = (i) => ({
 const rows = (from, n) => Array.from({ length: n }, (_, i) => post(from + i));
 
 async function once(browser, base) {
-  const context = await browser.newContext({ ...PHONE, geolocation: { latitude: 31.2286, longitude: 121.4581 }, permissions: ['geolocation'] });
-  const page = await context.newPage();
-  let releaseFurther;
-  const further = new Promise((r) => (releaseFurther = r));
-  let furtherAsked = false;
-  await page.route('**/api/dynamic/listDynamic', async (route) => {
-    const body = JSON.parse(route.request().postData() || '{}');
-    if (Number(body.pageIndex) > 1) {
-      furtherAsked = true;
-      await further;
-      return route.fulfill({ json: { success: true, data: { list: rows(SHOWN, FURTHER) } } });
-    }
-    return route.fulfill({ json: { success: true, data: { list: rows(0, SHOWN) } } });
+  const { context, append } = await measureAppend(browser, base, {
+    route: ROUTE,
+    api: '/dynamic/listDynamic',
+    rows,
+    shown: SHOWN,
+    further: FURTHER,
+    row: '.post-row',
   });
-  let lastRequest = Date.now();
-  page.on('request', () => (lastRequest = Date.now()));
-  page.on('requestfinished', () => (lastRequest = Date.now()));
-  const settle = async () => {
-    const until = Date.now() + 30000;
-    while (Date.now() - lastRequest < 1500 && Date.now() < until) await page.waitForTimeout(100);
-  };
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  const layer = page.locator('.page-layer:not(.is-hidden)');
-
-  await page.goto(base + ROUTE, { waitUntil: 'load' });
-  await page.waitForFunction(shownRows, { row: '.post-row', n: SHOWN }, { timeout: 60000 });
-  await settle();
-
-  await layer.locator('.page-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
-  for (let i = 0; i < 100 && !furtherAsked; i++) await page.waitForTimeout(50);
-  await page.waitForTimeout(300);
-  const appended = page.evaluate(
-    ({ row, n }) =>
-      new Promise((resolve) => {
-        const done = () => {
-          const layer = document.querySelector('.page-layer:not(.is-hidden)');
-          const windowed = layer?.querySelector('.windowed-rows');
-          return (windowed ? Number(windowed.dataset.rows) : (layer?.querySelectorAll(row).length ?? 0)) >= n;
-        };
-        const check = () => (done() ? requestAnimationFrame(() => requestAnimationFrame(resolve)) : requestAnimationFrame(check));
-        check();
-      }),
-    { row: '.post-row', n: SHOWN + FURTHER },
-  );
-  await cdp.send('Profiler.start');
-  releaseFurther();
-  await appended;
-  const append = appScript((await cdp.send('Profiler.stop')).profile);
   await context.close();
   return { append };
 }
